@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, topPage, waitTop } from './harness'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function shell<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => '__shell' in window)
+  // First start without consent: the launch relaunches the privacy page; drive the shell after that.
+  await page.locator('[data-page="pages/login/policy"]').waitFor({ state: 'attached' })
+  return page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>
+}
+
+describe('dialog pages in the browser', () => {
+  it('confirm page shows "&" and "%" whole over the dimmed page, sets the flag below and answers', async () => {
+    const { context, page } = await openApp(browser)
+    await shell(page, 'navigateTo', '/pages/dev/gallery')
+    await waitTop(page, 'pages/dev/gallery')
+    await page.click('[data-test="open-confirm"]')
+    await waitTop(page, 'components/confirmModal')
+    const modal = page.locator('[data-page="components/confirmModal"]')
+    await expect(modal.textContent()).resolves.toContain('含特殊字符 A&B=C 100% #1?')
+    // The page below stays visible through the dimmed layer.
+    await expect(page.locator('[data-page="pages/dev/gallery"]').isVisible()).resolves.toBe(true)
+    const bg = await modal.locator('.dialog-mask').evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(bg).toBe('rgba(0, 0, 0, 0.4)')
+
+    // The browser's back button does nothing here.
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await topPage(page)).toBe('components/confirmModal')
+
+    await page.click('[data-test="modal-confirm"]')
+    await waitTop(page, 'pages/dev/gallery')
+    await expect(page.locator('[data-test="answer"]').textContent()).resolves.toBe('confirmed')
+    await expect(page.locator('[data-test="flag"]').textContent()).resolves.toBe('true')
+    await context.close()
+  })
+
+  it('result page with iconType "success" and delta 2 goes back two levels after 1500 ms', async () => {
+    const { context, page } = await openApp(browser)
+    await shell(page, 'navigateTo', '/pages/dev/gallery')
+    await shell(page, 'navigateTo', '/pages/home_work/repairsDevOut')
+    await shell(page, '$showHandle', { url: '/components/warningNew', text: '操作成功', iconType: 'success', delta: 2, isRefsch: true })
+    await waitTop(page, 'components/warningNew')
+    await expect(page.locator('[data-test="result-box"]').textContent()).resolves.toContain('操作成功')
+    await page.waitForTimeout(1200)
+    expect(await topPage(page)).toBe('components/warningNew')
+    await waitTop(page, 'pages/dev/gallery', 2000)
+    await expect(page.locator('[data-test="flag"]').textContent()).resolves.toBe('true')
+    await context.close()
+  })
+
+  it('browser back goes back one page on an ordinary page', async () => {
+    const { context, page } = await openApp(browser)
+    await shell(page, 'navigateTo', '/pages/dev/gallery')
+    await shell(page, 'navigateTo', '/pages/home_work/myRepairs')
+    await waitTop(page, 'pages/home_work/myRepairs')
+    await page.goBack()
+    await waitTop(page, 'pages/dev/gallery')
+    await context.close()
+  })
+})

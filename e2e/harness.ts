@@ -1,0 +1,49 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findChromium } from './chromium'
+
+export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 8720}`
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone-sized page; `storage` is written into localStorage before the app starts. */
+export async function openApp(browser: Browser, storage: Record<string, string> = {}, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+  }, storage)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  await page.goto(BASE + path)
+  return { context, page }
+}
+
+/** The route path of the page on top of the stack. */
+export async function topPage(page: Page): Promise<string | null> {
+  return page.locator('[data-top="true"]').getAttribute('data-page')
+}
+
+export async function waitTop(page: Page, path: string, timeout = 8000): Promise<void> {
+  await page.locator(`[data-top="true"][data-page="${path}"]`).waitFor({ state: 'attached', timeout })
+}
+
+export const api = {
+  async reset(): Promise<void> {
+    await fetch(`${BASE}/__test/reset`, { method: 'POST' })
+  },
+  async script(rule: { path: string; status?: number; body?: unknown; delay?: number; times?: number }): Promise<void> {
+    const r = await fetch(`${BASE}/__test/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) })
+    if (!r.ok) throw new Error(`script failed: ${r.status}`)
+  },
+  async requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; contentType: string; rawBody: string; body: unknown }>> {
+    const r = await fetch(`${BASE}/__test/requests`)
+    return r.json()
+  },
+}

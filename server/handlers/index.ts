@@ -1,0 +1,4 @@
+// Every handler module, one line each. app.ts calls each exported function once
+// at start, so export only register functions from here.
+export { registerUpload } from './upload'
+export { registerSession } from './session'

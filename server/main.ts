@@ -1,0 +1,23 @@
+import { startServer } from './app'
+
+// `npm start`: the stand-in server on loopback. Settings from the environment:
+// PORT (8720), API_BASE ("/api"), FILE_BASE ("/files"), DIST_DIR ("dist").
+
+function env(name: string, fallback: string): string {
+  const value = process.env[name]?.trim()
+  return value ? value : fallback
+}
+
+const port = Number(env('PORT', '8720'))
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
+
+const server = await startServer({
+  port,
+  apiBase: env('API_BASE', '/api'),
+  fileBase: env('FILE_BASE', '/files'),
+  distDir: env('DIST_DIR', 'dist'),
+})
+console.log(`澄岳设备 stand-in server: ${server.url}`)

@@ -1,0 +1,61 @@
+import { randomBytes } from 'node:crypto'
+import { seeders } from './seed/index'
+
+// Everything the stand-in server holds, rebuilt from the seeds at each start and
+// at POST /__test/reset. Seed modules add their own collections: they extend
+// DemoState by declaration merging and fill their part in a seeder, e.g.
+//
+//   declare module '../state' { interface DemoState { orders: Map<string, DemoOrder> } }
+//   export function seedOrders(state: DemoState): void { state.orders = new Map(...) }
+//
+// and list the seeder in seed/index.ts.
+
+/** A signed-up person; the sign-in and user modules add the fields they need. */
+export interface DemoUser {
+  id: string
+  loginName: string
+  userName: string
+  [field: string]: unknown
+}
+
+/** A file held by the file server: uploaded during this run, kept in memory. */
+export interface StoredFile {
+  id: string
+  /** Path relative to the file server, beginning with "/". */
+  path: string
+  name: string
+  contentType: string
+  data: Buffer
+  /** Upload form fields: kind ("1" image, "2" video, "0" document) and owner. */
+  type: string
+  attCode: string
+  connType: string
+  connId: string
+  createdAt: string
+}
+
+export interface DemoState {
+  /** By user id. */
+  users: Map<string, DemoUser>
+  /** By file id. */
+  files: Map<string, StoredFile>
+}
+
+export type Seeder = (state: DemoState) => void
+
+export function createState(): DemoState {
+  // Each seeder fills its own part; together they make the whole DemoState.
+  const state = {} as DemoState
+  for (const seed of seeders) seed(state)
+  return state
+}
+
+/** A 32-character hex id, the form the server's record ids take. */
+export function newId(): string {
+  return randomBytes(16).toString('hex')
+}
+
+export function findFileByPath(state: DemoState, path: string): StoredFile | undefined {
+  for (const file of state.files.values()) if (file.path === path) return file
+  return undefined
+}

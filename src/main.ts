@@ -1,0 +1,25 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import './styles/base.css'
+import { installPlatform, platform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import AppShell from '@/shell/AppShell.vue'
+import { appConfig } from '@/shell/appConfig'
+import { pressBack, reLaunch } from '@/shell/navigation'
+import { installAppGlobals } from '@/appGlobals'
+import { launch } from '@/launch'
+
+installPlatform(createBrowserPlatform())
+
+const app = createApp(AppShell)
+installAppGlobals(app)
+app.mount('#app')
+
+platform().backKey.onBack(pressBack)
+
+// The entry page first; the launch sequence then decides where the user starts.
+void reLaunch(appConfig.entryPage)
+launch()
+
+// Development and test builds let browser tests and people drive the shell directly.
+if (import.meta.env.MODE !== 'production') void import('@/dev/hooks').then((m) => m.installDevHooks())

@@ -1,0 +1,34 @@
+import { createApp, type Component } from 'vue'
+
+// Overlays the platform layer opens (sheets, pickers, previews, the player).
+// The back key closes the topmost one instead of leaving the page.
+const open: Array<() => void> = []
+
+/** Registers an overlay's dismiss function; call the returned function once it has closed. */
+export function trackOverlay(dismiss: () => void): () => void {
+  open.push(dismiss)
+  return () => {
+    const i = open.lastIndexOf(dismiss)
+    if (i >= 0) open.splice(i, 1)
+  }
+}
+
+/** Dismisses the topmost overlay; false when none is open. */
+export function dismissTopOverlay(): boolean {
+  const dismiss = open.pop()
+  if (!dismiss) return false
+  dismiss()
+  return true
+}
+
+/** Mounts a component into a fresh element on the body; the returned function removes it. */
+export function mountDetached(component: Component): () => void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp(component)
+  app.mount(host)
+  return () => {
+    app.unmount()
+    host.remove()
+  }
+}

@@ -1,0 +1,33 @@
+const pad = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+// The app's own date texts ("2021-03-05" or "2021-03-05 08:07:09"), read as local time.
+const APP_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+function toDate(date: Date | number | string): Date | null {
+  if (date instanceof Date) return Number.isNaN(date.getTime()) ? null : date
+  if (typeof date === 'number') {
+    const d = new Date(date)
+    return Number.isNaN(d.getTime()) ? null : d
+  }
+  const text = date.trim()
+  const m = APP_DATE.exec(text.replace(/\//g, '-'))
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  }
+  const d = new Date(text)
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+/**
+ * The app's date text: "YYYY-MM-DD HH:mm:ss", or "YYYY-MM-DD" with dateOnly.
+ * No date (missing, "", 0) or an unreadable one gives "".
+ */
+export function getTime(date: Date | number | string | null | undefined, dateOnly = false): string {
+  if (date === undefined || date === null || date === '' || date === 0) return ''
+  const d = toDate(date)
+  if (!d) return ''
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  if (dateOnly) return day
+  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
