@@ -3,11 +3,13 @@ import { startServer } from '../server/app'
 import { findChromium } from './chromium'
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8720)
+// The test-mode build to serve (several developers may each build their own).
+const DIST = process.env.E2E_DIST ?? 'dist-test'
 
 export default async function setup(): Promise<() => Promise<void>> {
   findChromium()
-  if (!existsSync('dist-test/index.html')) throw new Error('Browser tests run against the production build: run "npm run build" first.')
-  const server = await startServer({ port: E2E_PORT, distDir: 'dist-test' })
+  if (!existsSync(`${DIST}/index.html`)) throw new Error(`Browser tests run against the test-mode build in ${DIST}: run "npm run build" first.`)
+  const server = await startServer({ port: E2E_PORT, distDir: DIST })
   return async () => {
     await server.close()
   }

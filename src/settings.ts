@@ -12,7 +12,10 @@ function read(name: EnvName, fallback: string): string {
 
 /** Removes trailing slashes so paths can be appended with a leading "/". */
 function address(name: EnvName, fallback: string): string {
-  return read(name, fallback).replace(/\/+$/, '')
+  const v = read(name, fallback).replace(/\/+$/, '')
+  // A bare path ("/api") means the server that serves the app itself.
+  if (v.startsWith('/') && typeof location !== 'undefined') return location.origin + v
+  return v
 }
 
 /** A PEM may arrive on one line with "\n" escapes (env files, CI variables). */
