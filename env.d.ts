@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_FILE_URL?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_APP_VERSION?: string
   readonly VITE_UPDATE_PACKAGE_PATH?: string
   readonly VITE_PREVIEW_URL?: string
   readonly VITE_REPAIR_ROLE_ID?: string
