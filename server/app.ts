@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BodyError, parseBody, parseContentType } from './body'
+import { catalogueFallback } from './catalogueFallback'
 import { contentTypeFor, readRegularFile, resolveInside, safeRelativePath } from './files'
 import * as handlerModules from './handlers/index'
 import { fail, findHandler, isReply, type Ctx, type MultipartBody } from './registry'
@@ -143,7 +144,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       send(res, 400, fail(`请求体无法解析：${bodyError}`))
       return
     }
-    const handler = findHandler(path)
+    // A catalogue path that no module serves yet gets its empty success.
+    const handler = findHandler(path) ?? catalogueFallback(path)
     if (!handler) {
       send(res, 404, fail('接口不存在'))
       return

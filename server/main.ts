@@ -1,4 +1,6 @@
 import { startServer } from './app'
+import { DEMO_PASSWORD } from './seed/users'
+import { createState } from './state'
 
 // `npm start`: the stand-in server on loopback. Settings from the environment:
 // PORT (8720), API_BASE ("/api"), FILE_BASE ("/files"), DIST_DIR ("dist").
@@ -21,3 +23,4 @@ const server = await startServer({
   distDir: env('DIST_DIR', 'dist'),
 })
 console.log(`澄岳设备 stand-in server: ${server.url}`)
+console.log(`演示账号: ${[...createState().users.values()].map((u) => u.loginName).join(' / ')}  密码 ${DEMO_PASSWORD}`)

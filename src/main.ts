@@ -8,6 +8,7 @@ import { appConfig } from '@/shell/appConfig'
 import { pressBack, reLaunch } from '@/shell/navigation'
 import { installAppGlobals } from '@/appGlobals'
 import { launch } from '@/launch'
+import { installLaunchHooks } from '@/launchHooks'
 
 installPlatform(createBrowserPlatform())
 
@@ -19,6 +20,7 @@ platform().backKey.onBack(pressBack)
 
 // The entry page first; the launch sequence then decides where the user starts.
 void reLaunch(appConfig.entryPage)
+installLaunchHooks()
 launch()
 
 // Development and test builds let browser tests and people drive the shell directly.

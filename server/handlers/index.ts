@@ -2,3 +2,7 @@
 // at start, so export only register functions from here.
 export { registerUpload } from './upload'
 export { registerSession } from './session'
+export { registerUpdate } from './update'
+export { registerVocab } from './vocab'
+export { registerAreas } from './areas'
+export { registerHome } from './home'

@@ -1,9 +1,21 @@
 import type { Seeder } from '../state'
 import { seedCore } from './core'
 import { seedUsers } from './users'
+import { seedAreas } from './areas'
+import { seedOrg } from './org'
+import { seedDictionaries } from './dictionaries'
+import { seedNumbers } from './numbers'
+import { seedUpdatePackage } from '../handlers/update'
+import { seedHome } from './home'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
   seedCore,
   seedUsers,
+  seedAreas,
+  seedOrg,
+  seedDictionaries,
+  seedNumbers,
+  seedUpdatePackage,
+  seedHome,
 ]

@@ -1,10 +1,14 @@
 import { addExtraRoute } from '@/shell/routes'
 import * as navigation from '@/shell/navigation'
 import { $showHandle, $showModal } from '@/utils/dialog'
+import { $request } from '@/api'
+import { $store } from '@/store'
+import { transformPassword } from '@/utils/password'
 
 /**
  * Development and test builds only: the component gallery route, and the
- * shell on `window.__shell` so browser tests can open pages directly.
+ * shell on `window.__shell` so browser tests can open pages directly and
+ * call the catalogue and the store (signing in before the login page exists).
  */
 export function installDevHooks(): void {
   addExtraRoute({
@@ -36,6 +40,9 @@ export function installDevHooks(): void {
       $showHandle: (o: { url: string }) => {
         void $showHandle(o)
       },
+      $request,
+      $store,
+      transformPassword,
     },
   })
 }

@@ -1,0 +1,144 @@
+import { constants, publicEncrypt } from 'node:crypto'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { PASSWORD_PUBLIC_KEY } from '../src/settings'
+import { DEMO_PASSWORD } from '../server/seed/users'
+import { BASE, api, launchBrowser, openApp, topPage, waitTop } from './harness'
+
+let browser: Browser
+let session: Record<string, string>
+
+interface ShellPage {
+  path: string
+  query: Record<string, string>
+}
+
+/** A real session from the stand-in's sign-in, as the app keeps it in storage. */
+async function signIn(loginName: string): Promise<Record<string, string>> {
+  const password = publicEncrypt(
+    { key: PASSWORD_PUBLIC_KEY, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    Buffer.from(DEMO_PASSWORD, 'utf8'),
+  ).toString('base64')
+  const r = await fetch(`${BASE}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', App: 'app', Authorization: 'none' },
+    body: new URLSearchParams({ userName: loginName, password, isApp: '1', cId: 'e2e' }).toString(),
+  })
+  const reply = (await r.json()) as { code: number; data: { token: string; userId: string; user: string; userName: string } }
+  if (reply.code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`)
+  const d = reply.data
+  return { USERS_TOKEN: d.token, USERS_USERID: d.userId, USERS_LOGINID: d.user, USERS_USERNAME: d.userName }
+}
+
+async function deliver(page: Page, msg: { payload: unknown; type?: 'click' | 'receive'; title?: string }): Promise<void> {
+  await page.waitForFunction(() => '__push' in window)
+  await page.evaluate((m) => (window as unknown as { __push: { deliver(x: unknown): void } }).__push.deliver(m), { type: 'click', ...msg })
+}
+
+async function pages(page: Page): Promise<ShellPage[]> {
+  return page.evaluate(() => (window as unknown as { __shell: { pages(): ShellPage[] } }).__shell.pages())
+}
+
+async function shell(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(() => '__shell' in window)
+  return page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const)
+}
+
+/** The app after its automatic sign-in has landed on the home dashboard. */
+async function signedIn(): Promise<Page> {
+  const { page } = await openApp(browser, session)
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __shell?: { pages(): ShellPage[] } }
+    return w.__shell?.pages()[0]?.path === 'pages/main/main'
+  })
+  return page
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  await api.reset()
+  session = await signIn('wangqiang')
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('push notifications in the browser', () => {
+  it('a tap without a token relaunches the login page whatever the type', async () => {
+    const { context, page } = await openApp(browser)
+    await waitTop(page, 'pages/login/policy')
+    for (const type of ['2', '-1', '99', '']) {
+      await shell(page, 'navigateTo', '/pages/dev/gallery')
+      await waitTop(page, 'pages/dev/gallery')
+      await deliver(page, { payload: { id: '7', no: 'SBWX20240001', type, nr: '请处理' } })
+      await waitTop(page, 'pages/login/login')
+      expect((await pages(page)).map((p) => p.path)).toEqual(['pages/login/login'])
+    }
+    await context.close()
+  })
+
+  it('a type-2 tap with a token opens the report page in edit mode on top; a value holding "&" arrives whole', async () => {
+    const page = await signedIn()
+    await deliver(page, { payload: { id: '7', no: 'SBWX20240001', type: '2', nr: '报修单待修改' } })
+    await waitTop(page, 'pages/home_work/repairs')
+    const stack = await pages(page)
+    expect(stack.at(-1)).toMatchObject({ path: 'pages/home_work/repairs', query: { id: '7', editor: 'true' } })
+    expect(stack.length).toBeGreaterThan(1)
+
+    // Text form, as Android delivers it: escaped quotes, a field after nr.
+    const text = JSON.stringify({ id: 'A&B=C?x#1 100%', no: 'DB&01', type: '5', nr: '调拨单待审核', time: '1' }).replace(/"/g, '\\"')
+    await deliver(page, { payload: text, type: 'receive' })
+    await waitTop(page, 'pages/deviceManagement/allocation/details')
+    expect((await pages(page)).at(-1)?.query).toEqual({ no: 'DB&01', id: 'A&B=C?x#1 100%', type: 'review' })
+    await page.context().close()
+  })
+
+  it('a type -1 tap relaunches the home dashboard with the text', async () => {
+    const page = await signedIn()
+    await shell(page, 'navigateTo', '/pages/dev/gallery')
+    await waitTop(page, 'pages/dev/gallery')
+    const nr = '今晚 22:00 系统维护 & 升级'
+    await deliver(page, { payload: { id: '', no: '', type: '-1', nr } })
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __shell: { pages(): ShellPage[] } }
+      return w.__shell.pages()[0]?.query.content !== undefined
+    })
+    const [home, ...above] = await pages(page)
+    expect(home).toMatchObject({ path: 'pages/main/main', query: { content: nr } })
+    // Only the dashboard's own alert may lie above it.
+    expect(above.map((p) => p.path).filter((p) => p !== 'components/confirmModal')).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('update check in the browser', () => {
+  it('goes out without the App header, asks, and "取消" leaves everything as it was', async () => {
+    await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
+    await api.script({ path: '/common/checkVersion', body: { code: 0, msg: '', data: false, success: true }, delay: 300 })
+    const { context, page } = await openApp(browser)
+    const fileRequests: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/files/')) fileRequests.push(r.url())
+    })
+    await waitTop(page, 'components/confirmModal')
+    const [check] = (await api.requests()).filter((r) => r.path === '/common/checkVersion')
+    expect(check.method).toBe('POST')
+    expect(check.headers.authorization).toBe('none')
+    expect(check.headers).not.toHaveProperty('app')
+    expect(check.contentType).toBe('application/json')
+    expect(check.body).toEqual({ version: '1.0.0', name: '澄岳设备' })
+
+    const modal = page.locator('[data-page="components/confirmModal"]')
+    await expect(modal.textContent()).resolves.toContain('发现新版本，是否下载？')
+    await expect(modal.locator('[data-test="modal-confirm"]').textContent()).resolves.toBe('确定')
+    await modal.locator('[data-test="modal-cancel"]').click()
+    await waitTop(page, 'pages/login/policy')
+    await page.waitForTimeout(300)
+    expect((await pages(page)).map((p) => p.path)).toEqual(['pages/login/policy'])
+    expect(await topPage(page)).toBe('pages/login/policy')
+    expect(await page.evaluate(() => (window as unknown as { __runtime: { installed: string[] } }).__runtime.installed)).toEqual([])
+    expect(fileRequests).toEqual([])
+    await expect(page.getByText('更新中...').count()).resolves.toBe(0)
+    await context.close()
+  })
+})

@@ -1,0 +1,180 @@
+import { randomInt } from 'node:crypto'
+import { operations } from '../../src/api/catalogue'
+import { decryptPassword } from '../password'
+import { fail, ok, register, type Ctx } from '../registry'
+import type { WaitWorkPart } from '../seed/home'
+import { newId, type DemoUser } from '../state'
+import { sessionExpired, sessionUser } from './session'
+
+// The home dashboard's counters and figures, the notices of its banner, and
+// the SMS code and registration of the login page.
+//   countWaitWork     JSON, no body              → the fourteen pending-work counts of the session's roles
+//   getRepairCount    form {year, status?}       → repair orders of the year (of that status)
+//   getNumTask        form {year, unFinsh?}      → upkeep tasks of the year (unfinished ones with unFinsh 1)
+//   getNumInspection  form, no body              → the completed fraction of inspection tasks
+//   queryPersonMsgSys JSON {typeL, paging, sort} → {list, totalNum} of published notices of the kind
+//   /user/verification form {mobile}            → a code valid for five minutes
+//   /user/register     form {userName, mobile, password (encrypted), code} → a new account
+
+const PARTS: readonly WaitWorkPart[] = [
+  'DSBSH', 'DBSH', 'SGSH', 'WXSH', 'DWSSH', 'SQAPP', 'DYHYS', 'DWXYS', 'DYHDB', 'DXJDB', 'DWXCL', 'DSD', 'DSL', 'DWWSL',
+]
+// The server sends these counters as text.
+const TEXT_PARTS: ReadonlySet<WaitWorkPart> = new Set(['DBSH', 'WXSH', 'DSD', 'DWWSL'])
+
+const SMS_CODE_TTL_MS = 5 * 60 * 1000
+
+/** The role self-registered accounts get, and what it may open. */
+export const ROLE_REGISTERED = 'f7e6d5c4b3a2419081726354a5b6c7d8'
+export const REGISTERED_KEYS = ['workOrderListBX', 'MyAssets', 'AssetsParameter', 'SparePartsParameter']
+
+const USER_NAME = /^[a-zA-Z][a-zA-Z0-9_]{3,15}$/
+const PASSWORD = /^[a-zA-Z0-9]{6,32}$/
+const MOBILE = /^1(?:3\d|5[0-35-9]|7[01678]|8\d)\d{8}$/
+
+function pathOf(name: string): string {
+  const def = operations.get(name)
+  if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
+  return def.path
+}
+
+function field(body: unknown, name: string): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const v = (body as Record<string, unknown>)[name]
+  if (Array.isArray(v)) return String(v[v.length - 1] ?? '')
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function yearOf(body: unknown): number {
+  const y = Number(field(body, 'year'))
+  return Number.isInteger(y) ? y : new Date().getFullYear()
+}
+
+function countWaitWork(ctx: Ctx) {
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  const roles = new Set((user.roleIds as string[] | undefined) ?? [])
+  const all = user.superman === '1'
+  const counts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<WaitWorkPart, number>
+  for (const w of ctx.state.pendingWork) if (all || roles.has(w.roleId)) counts[w.part] += 1
+  const data = Object.fromEntries(PARTS.map((p) => [p, TEXT_PARTS.has(p) ? String(counts[p]) : counts[p]]))
+  return ok(data, '查询成功')
+}
+
+function repairCount(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const year = yearOf(ctx.body)
+  const status = field(ctx.body, 'status')
+  const n = ctx.state.repairOrderStats.filter((o) => o.year === year && (status === '' || o.status === status)).length
+  return ok(n, '查询成功')
+}
+
+function upkeepCount(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const year = yearOf(ctx.body)
+  const unfinishedOnly = field(ctx.body, 'unFinsh') === '1'
+  const n = ctx.state.upkeepTaskStats.filter((t) => t.year === year && (!unfinishedOnly || !t.finished)).length
+  return ok(n, '查询成功')
+}
+
+function patrolProgress(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const { total, done } = ctx.state.patrolProgress
+  return ok(total === 0 ? 0 : Number((done / total).toFixed(4)), '查询成功')
+}
+
+/** The msg_type item name behind a code; the name itself is accepted too. */
+function noticeKind(ctx: Ctx, typeL: string): string {
+  const items = ctx.state.dictionaries?.get('msg_type') ?? []
+  return items.find((i) => i.code === typeL)?.name ?? typeL
+}
+
+function notices(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const kind = noticeKind(ctx, field(ctx.body, 'typeL'))
+  const pubWay = field(ctx.body, 'pubWay')
+  const isDelete = field(ctx.body, 'isDelete') || '0'
+  const rows = ctx.state.notices
+    .filter((n) => n.typeName === kind && n.isDelete === isDelete && (pubWay === '' || n.pubWay === pubWay))
+    .sort((a, b) => a.publishTime.localeCompare(b.publishTime))
+  if (field(ctx.body, 'sortOrder').toLowerCase() !== 'asc') rows.reverse()
+  const pageNumber = Math.max(1, Number(field(ctx.body, 'pageNumber')) || 1)
+  const pageSize = Math.max(1, Number(field(ctx.body, 'pageSize')) || 10)
+  const list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((n) => ({
+    id: n.id,
+    topic: n.topic,
+    content: n.content,
+    publishTime: n.publishTime,
+    publisher: n.publisher,
+    typeL: field(ctx.body, 'typeL'),
+    typeLName: n.typeName,
+  }))
+  return ok({ list, totalNum: rows.length }, '查询成功')
+}
+
+function mobileTaken(ctx: Ctx, mobile: string): boolean {
+  for (const u of ctx.state.users.values()) if (u.mobile === mobile) return true
+  return false
+}
+
+function liveCode(ctx: Ctx, mobile: string): string | null {
+  const entry = ctx.state.smsCodes.get(mobile)
+  if (!entry) return null
+  if (entry.expiresAt <= Date.now()) {
+    ctx.state.smsCodes.delete(mobile)
+    return null
+  }
+  return entry.code
+}
+
+function verification(ctx: Ctx) {
+  const mobile = field(ctx.body, 'mobile').trim()
+  if (!MOBILE.test(mobile)) return fail('手机号格式不正确', 2)
+  if (mobileTaken(ctx, mobile)) return fail('该手机号已注册', 2)
+  if (liveCode(ctx, mobile) !== null) return fail('验证码已发送，请勿重复请求')
+  const code = String(randomInt(0, 1000000)).padStart(6, '0')
+  ctx.state.smsCodes.set(mobile, { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
+  // No SMS gateway behind the stand-in: the code travels in the message.
+  return ok(null, `验证码已发送（演示环境验证码：${code}）`)
+}
+
+function registerAccount(ctx: Ctx) {
+  const userName = field(ctx.body, 'userName').trim()
+  const mobile = field(ctx.body, 'mobile').trim()
+  if (!USER_NAME.test(userName)) return fail('账号以字母开头的4-16位字母或数字组成')
+  for (const u of ctx.state.users.values()) {
+    if (u.loginName.toLowerCase() === userName.toLowerCase()) return fail('用户名已存在')
+  }
+  if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+  if (mobileTaken(ctx, mobile)) return fail('该手机号已注册')
+  const code = liveCode(ctx, mobile)
+  if (code === null || code !== field(ctx.body, 'code').trim()) return fail('验证码错误或已过期')
+  const password = decryptPassword(field(ctx.body, 'password'))
+  if (password === null) return fail('密码无法解密，请检查加密公钥配置')
+  if (!PASSWORD.test(password)) return fail('密码以6-32位字母和数字组成')
+  const user: DemoUser = {
+    id: newId(),
+    loginName: userName,
+    userName,
+    mobile,
+    password,
+    roleIds: [ROLE_REGISTERED],
+    menuKeys: [...REGISTERED_KEYS],
+    superman: '0',
+    avatar: '',
+    noPush: 1,
+  }
+  ctx.state.users.set(user.id, user)
+  ctx.state.smsCodes.delete(mobile)
+  return ok(null, '注册成功')
+}
+
+export function registerHome(): void {
+  register(pathOf('countWaitWork'), countWaitWork)
+  register(pathOf('getRepairCount'), repairCount)
+  register(pathOf('getNumTask'), upkeepCount)
+  register(pathOf('getNumInspection'), patrolProgress)
+  register(pathOf('queryPersonMsgSys'), notices)
+  register(pathOf('getVerCode'), verification)
+  register(pathOf('register'), registerAccount)
+}

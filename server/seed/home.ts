@@ -1,0 +1,167 @@
+import type { DemoState } from '../state'
+import { ROLE_ADMIN, ROLE_OPERATIONS, ROLE_REPAIR_WORKER, ROLE_STATION } from './users'
+
+// What the home dashboard reads: the pending work in each queue, the year's
+// repair orders, upkeep tasks and patrols behind the completion rates, the
+// published notices, and the SMS codes handed out for registration.
+
+declare module '../state' {
+  interface DemoState {
+    pendingWork: DemoPendingWork[]
+    repairOrderStats: DemoRepairOrderStat[]
+    upkeepTaskStats: DemoUpkeepTaskStat[]
+    /** Inspection tasks of the current plan: how many there are and how many are done. */
+    patrolProgress: { total: number; done: number }
+    notices: DemoNotice[]
+    /** By mobile number. */
+    smsCodes: Map<string, DemoSmsCode>
+  }
+}
+
+/** The fourteen counters of the pending-work counts. */
+export type WaitWorkPart =
+  | 'DSBSH' | 'DBSH' | 'SGSH' | 'WXSH' | 'DWSSH' | 'SQAPP'
+  | 'DYHYS' | 'DWXYS'
+  | 'DYHDB' | 'DXJDB' | 'DWXCL' | 'DSD'
+  | 'DSL' | 'DWWSL'
+
+/** One item waiting in a queue, for the holders of a role. */
+export interface DemoPendingWork {
+  part: WaitWorkPart
+  roleId: string
+  no: string
+  subject: string
+}
+
+export interface DemoRepairOrderStat {
+  no: string
+  year: number
+  /** The work-order status name. */
+  status: string
+}
+
+export interface DemoUpkeepTaskStat {
+  no: string
+  year: number
+  finished: boolean
+}
+
+export interface DemoNotice {
+  id: string
+  /** The msg_type item name: "系统公告" or "企业信息". */
+  typeName: string
+  topic: string
+  content: string
+  /** Date text "YYYY-MM-DD HH:mm:ss". */
+  publishTime: string
+  publisher: string
+  /** "1" published to the app. */
+  pubWay: string
+  isDelete: string
+}
+
+export interface DemoSmsCode {
+  code: string
+  /** Milliseconds since the epoch. */
+  expiresAt: number
+}
+
+const pending: Array<[WaitWorkPart, string, number, string]> = [
+  // Station: intake, acceptance, postponements, its own upkeep and patrols.
+  ['DSL', ROLE_STATION, 3, '收费站车道栏杆机故障报修'],
+  ['DWXYS', ROLE_STATION, 2, '隧道照明回路维修验收'],
+  ['DYHYS', ROLE_STATION, 1, '监控立杆季度养护验收'],
+  ['DWSSH', ROLE_STATION, 1, '风机维修延期申请'],
+  ['DBSH', ROLE_STATION, 1, '备件调拨待确认'],
+  ['SQAPP', ROLE_STATION, 1, '情报板设备申请'],
+  ['DYHDB', ROLE_STATION, 2, '变电所月度养护'],
+  ['DXJDB', ROLE_STATION, 1, '隧道机电日常巡检'],
+  // Operations department: audits and its own intake.
+  ['DSBSH', ROLE_OPERATIONS, 2, '新增设备台账审核'],
+  ['SGSH', ROLE_OPERATIONS, 1, '备件申购审核'],
+  ['WXSH', ROLE_OPERATIONS, 1, '故障件维修审核'],
+  ['DWWSL', ROLE_OPERATIONS, 2, '外场摄像机故障待营运部受理'],
+  ['DWXYS', ROLE_OPERATIONS, 1, '配电柜维修验收'],
+  ['SQAPP', ROLE_OPERATIONS, 2, '设备申请待营运部处理'],
+  ['DBSH', ROLE_OPERATIONS, 1, '调拨单待审核'],
+  // Repair workers: the work in hand.
+  ['DWXCL', ROLE_REPAIR_WORKER, 3, '维修任务待处理'],
+  ['DYHDB', ROLE_REPAIR_WORKER, 1, '通风设备养护'],
+  ['DXJDB', ROLE_REPAIR_WORKER, 2, '收费广场巡检'],
+  ['DSD', ROLE_REPAIR_WORKER, 1, '待办工作'],
+  // The administrator's own audits.
+  ['DSBSH', ROLE_ADMIN, 1, '设备信息变更审核'],
+]
+
+function pendingWork(): DemoPendingWork[] {
+  const out: DemoPendingWork[] = []
+  let n = 1
+  for (const [part, roleId, count, subject] of pending) {
+    for (let i = 0; i < count; i++) out.push({ part, roleId, no: `DB${String(n++).padStart(5, '0')}`, subject })
+  }
+  return out
+}
+
+function repairOrders(year: number): DemoRepairOrderStat[] {
+  const out: DemoRepairOrderStat[] = []
+  // This year: 48 orders, 35 of them accepted; last year's do not count.
+  const thisYear: Array<[string, number]> = [['验收通过', 35], ['维修中', 6], ['待验收', 4], ['待受理', 3]]
+  let n = 1
+  for (const [status, count] of thisYear) {
+    for (let i = 0; i < count; i++) out.push({ no: `SBWX${year}${String(n++).padStart(4, '0')}`, year, status })
+  }
+  for (let i = 0; i < 20; i++) out.push({ no: `SBWX${year - 1}${String(i + 1).padStart(4, '0')}`, year: year - 1, status: '验收通过' })
+  return out
+}
+
+function upkeepTasks(year: number): DemoUpkeepTaskStat[] {
+  const out: DemoUpkeepTaskStat[] = []
+  // This year: 120 tasks, 18 unfinished.
+  for (let i = 0; i < 120; i++) out.push({ no: `YHRW${year}${String(i + 1).padStart(4, '0')}`, year, finished: i >= 18 })
+  for (let i = 0; i < 30; i++) out.push({ no: `YHRW${year - 1}${String(i + 1).padStart(4, '0')}`, year: year - 1, finished: i % 2 === 0 })
+  return out
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** A date text `days` days before now, at the given time of day. */
+function daysAgo(now: Date, days: number, hh: number, mm: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hh, mm, 0)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hh)}:${pad(mm)}:00`
+}
+
+function notices(now: Date): DemoNotice[] {
+  const rows: Array<[string, string, string, number, number, number]> = [
+    ['系统公告', '关于开展冬季隧道机电设备专项检查的通知', '各站点请于本月底前完成隧道风机、照明及消防设备的专项检查，并在系统中提交巡检记录。', 1, 9, 30],
+    ['系统公告', '系统将于本周六凌晨进行升级维护', '升级期间（02:00-04:00）系统暂停服务，请提前安排好报修及工单处理工作。', 3, 18, 0],
+    ['系统公告', '维修工单验收流程调整说明', '自下月起，维修工单验收需上传修复后现场照片，未上传的工单将无法提交验收。', 6, 10, 15],
+    ['系统公告', '备件申购审批时限要求', '备件申购单应在提交后三个工作日内完成审批，逾期将自动提醒审批人。', 10, 14, 40],
+    ['系统公告', '设备台账信息核对工作安排', '请各站点核对本站设备台账，重点核对桩号、方向及设备状态。', 15, 8, 50],
+    ['企业信息', '公司荣获年度路网运营安全先进单位', '在年度路网运营安全评比中，公司获评先进单位，感谢全体运维人员的辛勤付出。', 2, 16, 20],
+    ['企业信息', '机电运维技能竞赛报名开始', '本年度机电运维技能竞赛即日起接受报名，欢迎各站点选派骨干参加。', 8, 11, 0],
+    ['企业信息', '安全生产月活动总结', '安全生产月期间共开展隐患排查 126 次，整改完成率 100%。', 20, 15, 30],
+  ]
+  return rows.map(([typeName, topic, content, days, hh, mm], i) => ({
+    id: `ntc${String(i + 1).padStart(4, '0')}`,
+    typeName,
+    topic,
+    content,
+    publishTime: daysAgo(now, days, hh, mm),
+    publisher: '系统管理员',
+    pubWay: '1',
+    isDelete: '0',
+  }))
+}
+
+export function seedHome(state: DemoState): void {
+  const now = new Date()
+  const year = now.getFullYear()
+  state.pendingWork = pendingWork()
+  state.repairOrderStats = repairOrders(year)
+  state.upkeepTaskStats = upkeepTasks(year)
+  state.patrolProgress = { total: 400, done: 349 }
+  state.notices = notices(now)
+  state.smsCodes = new Map()
+}

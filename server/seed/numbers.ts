@@ -1,0 +1,33 @@
+import type { DemoState } from '../state'
+
+// Document numbers: prefix + the day as yyyyMMdd + a four-digit running number
+// that starts again at 0001 each day, per prefix ("SBWX202406010001").
+// Handlers that create records number them with nextNumber too, so a number is
+// never handed out twice in one run.
+
+declare module '../state' {
+  interface DemoState {
+    /** The last running number by prefix and day ("SBWX20240601"). */
+    numberCounters: Map<string, number>
+  }
+}
+
+/** Prefixes are letters only, e.g. "SBWX", "JD". */
+export const PREFIX_PATTERN = /^[A-Za-z]{1,10}$/
+
+function day(now: Date): string {
+  return [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('')
+}
+
+/** The next number for a prefix (local date of the server). */
+export function nextNumber(state: DemoState, prefix: string, now: Date = new Date()): string {
+  if (!PREFIX_PATTERN.test(prefix)) throw new Error(`not a document-number prefix: "${prefix}"`)
+  const key = prefix + day(now)
+  const next = (state.numberCounters.get(key) ?? 0) + 1
+  state.numberCounters.set(key, next)
+  return key + String(next).padStart(4, '0')
+}
+
+export function seedNumbers(state: DemoState): void {
+  state.numberCounters = new Map()
+}
