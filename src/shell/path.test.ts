@@ -27,3 +27,14 @@ describe('query values', () => {
     expect(parseQuery('t=100%&u=ok')).toEqual({ t: '100%', u: 'ok' })
   })
 })
+
+describe('parseJsonQuery', () => {
+  it('reads a record handed over as JSON and answers bad JSON with a toast, not a failure', async () => {
+    const { parseJsonQuery } = await import('./query')
+    const { testPlatform } = await import('../platform/test')
+    expect(parseJsonQuery<{ a: string }>('{"a":"1&2"}')).toEqual({ a: '1&2' })
+    expect(parseJsonQuery(undefined)).toBeNull()
+    expect(parseJsonQuery('{bad')).toBeNull()
+    expect(testPlatform().ui.toasts.map((t) => t.title)).toEqual(['页面参数有误'])
+  })
+})
