@@ -68,14 +68,14 @@ export interface DemoSmsCode {
 
 const pending: Array<[WaitWorkPart, string, number, string]> = [
   // Station: intake, acceptance, postponements, its own upkeep and patrols.
-  ['DSL', ROLE_STATION, 3, '收费站车道栏杆机故障报修'],
+  ['DSL', ROLE_STATION, 6, '收费站车道栏杆机故障报修'],
   ['DWXYS', ROLE_STATION, 2, '隧道照明回路维修验收'],
   ['DYHYS', ROLE_STATION, 1, '监控立杆季度养护验收'],
   ['DWSSH', ROLE_STATION, 1, '风机维修延期申请'],
   ['DBSH', ROLE_STATION, 1, '备件调拨待确认'],
-  ['SQAPP', ROLE_STATION, 1, '情报板设备申请'],
+  ['SQAPP', ROLE_STATION, 2, '情报板设备申请'],
   ['DYHDB', ROLE_STATION, 2, '变电所月度养护'],
-  ['DXJDB', ROLE_STATION, 1, '隧道机电日常巡检'],
+  ['DXJDB', ROLE_STATION, 3, '隧道机电日常巡检'],
   // Operations department: audits and its own intake.
   ['DSBSH', ROLE_OPERATIONS, 2, '新增设备台账审核'],
   ['SGSH', ROLE_OPERATIONS, 1, '备件申购审核'],

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host components for the tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -261,7 +262,9 @@ describe('useList paging', () => {
     expect(list.rows.value).toEqual([{ id: 'a' }])
     expect(list.total.value).toBe(21)
     expect(list.reload.value).toBe(true)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(() => listPage({ operation: 'login' })).toThrow(/no list reply/)
+    warn.mockRestore()
   })
 })
 
@@ -318,6 +321,8 @@ describe('useList page events', () => {
     const p = testPlatform()
     serve(p, 15)
     const { list, ctx } = listPage()
+    // Without a flag of its own the list leaves the page's `isRefsch` alone.
+    expect('isRefsch' in ctx.exposed).toBe(false)
     await list.firstPage()
     runHooks(ctx.hooks.reachBottom)
     await flushPromises()

@@ -64,7 +64,7 @@ export interface UseListOptions<Row> {
   onReply?: (info: ListReplyInfo<Row>) => void
   /** Sends one request; default the catalogue operation. A throw counts as a failed request. */
   request?: (body: Record<string, unknown>, operation: OperationName) => Promise<unknown>
-  /** Wire the page events (bottom, pull-down, scroll, show) and expose `isRefsch`. Default true inside a page. */
+  /** Wire the page events (bottom, pull-down, scroll, show) and expose `isRefsch` (unless 'none'). Default true inside a page. */
   bind?: boolean
 }
 
@@ -287,7 +287,8 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
   }
 
   if (inPage && (opts.bind ?? true)) {
-    exposePage({ isRefsch })
+    // Only a list that owns the flag exposes it; 'none' leaves the page's own field alone.
+    if (flagUse !== 'none') exposePage({ isRefsch })
     onShow(shown)
     onReachBottom(() => void nextPage())
     onPullDownRefresh(() => void pullDown())

@@ -134,7 +134,8 @@ export interface DownloadResult {
 export interface FileService {
   chooseFile(): Promise<ChosenFile | null>
   chooseImage(opts: ChooseImageOptions): Promise<ChosenFile[]>
-  chooseVideo(opts?: { sourceType?: Array<'album' | 'camera'> }): Promise<ChosenFile | null>
+  /** `maxDuration` (seconds) is asked of the recorder where the platform has one. */
+  chooseVideo(opts?: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number }): Promise<ChosenFile | null>
   upload(opts: UploadOptions): Promise<UploadResult>
   download(opts: { url: string; header?: Record<string, string>; timeout: number }): Promise<DownloadResult>
   saveFile(tempFilePath: string, name?: string): Promise<string>

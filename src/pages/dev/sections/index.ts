@@ -1,0 +1,19 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
+// The gallery's sections in the order shown; a new section is one file here
+// and one line below. `key` is also the gallery query `section=<key>`.
+export interface GallerySection {
+  key: string
+  title: string
+  component: Component
+}
+
+const lazy = (load: () => Promise<{ default: Component }>): Component => defineAsyncComponent(load)
+
+export const sections: GallerySection[] = [
+  { key: 'dialogs', title: '页内对话框', component: lazy(() => import('./inPageDialogs.vue')) },
+  { key: 'select', title: '下拉筛选', component: lazy(() => import('./selects.vue')) },
+  { key: 'display', title: '步骤条·空状态·输入框', component: lazy(() => import('./display.vue')) },
+  { key: 'colors', title: '状态颜色', component: lazy(() => import('./statusColors.vue')) },
+  { key: 'list', title: '分页列表', component: lazy(() => import('./archiveList.vue')) },
+]
