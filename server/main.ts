@@ -23,4 +23,6 @@ const server = await startServer({
   distDir: env('DIST_DIR', 'dist'),
 })
 console.log(`澄岳设备 stand-in server: ${server.url}`)
-console.log(`演示账号: ${[...createState().users.values()].map((u) => u.loginName).join(' / ')}  密码 ${DEMO_PASSWORD}`)
+// The accounts that sign in with the demo password (other seeded people do not sign in).
+const demoAccounts = [...createState().users.values()].filter((u) => u.password === DEMO_PASSWORD).map((u) => u.loginName)
+console.log(`演示账号: ${demoAccounts.join(' / ')}  密码 ${DEMO_PASSWORD}`)

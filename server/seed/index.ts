@@ -7,6 +7,9 @@ import { seedDictionaries } from './dictionaries'
 import { seedNumbers } from './numbers'
 import { seedUpdatePackage } from '../handlers/update'
 import { seedHome } from './home'
+import { seedPeople } from './people'
+import { seedCustomers } from './customers'
+import { seedWorkOrderTrail } from './workOrderTrail'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -18,4 +21,7 @@ export const seeders: Seeder[] = [
   seedNumbers,
   seedUpdatePackage,
   seedHome,
+  seedPeople,
+  seedCustomers,
+  seedWorkOrderTrail,
 ]

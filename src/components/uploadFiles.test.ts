@@ -86,9 +86,7 @@ describe('attachment panel: existing attachments', () => {
     await opens[1].trigger('click')
     expect(testPlatform().ui.previews).toEqual([{ urls: [`${FILES}/upload/i1.jpg`, `${FILES}/upload/i2.png`], current: 1 }])
     await opens[2].trigger('click')
-    expect(w.find('[data-test="upload-player"] video').attributes('src')).toBe(`${FILES}/upload/v1.mp4`)
-    await w.find('[data-test="upload-player-close"]').trigger('click')
-    expect(w.find('[data-test="upload-player"]').exists()).toBe(false)
+    expect(testPlatform().ui.videos).toEqual([`${FILES}/upload/v1.mp4`])
     await opens[3].trigger('click')
     expect(w.find('[data-test="confirm-content"]').text()).toBe('确定要下载此附件吗？')
   })
@@ -224,10 +222,10 @@ describe('attachment panel: adding', () => {
 
 describe('attachment panel: removing and downloading', () => {
   it.each([
-    ['image', 'i1', '确定要删除该图片吗？'],
-    ['video', 'v1', '确定要删除该视频吗？'],
-    ['document', 'd1', '确定要删除该文件吗？'],
-  ])('a %s close mark asks first; "取消" keeps it, "确定" takes it out and reports', async (kind, id, text) => {
+    ['image', 'i1', '确定要删除该图片吗？', ['i2', 'v1', 'd1']],
+    ['video', 'v1', '确定要删除该视频吗？', ['i1', 'i2', 'd1']],
+    ['document', 'd1', '确定要删除该文件吗？', ['i1', 'i2', 'v1']],
+  ])('a %s close mark asks first; "取消" keeps it, "确定" takes it out and reports', async (_kind, id, text, left) => {
     const { w, panel } = mountPanel()
     panel.getEchoAffix([att('d1', 'pdf'), att('i1', 'jpg'), att('v1', 'mp4'), att('i2', 'jpg')])
     await flushPromises()
@@ -239,7 +237,7 @@ describe('attachment panel: removing and downloading', () => {
     await tile().find('[data-test="upload-close"]').trigger('click')
     await answerQuestion(w, true)
     expect(tile().exists()).toBe(false)
-    expect(lastIds(w)).toEqual(['i1', 'v1', 'i2', 'd1'].filter((x) => x !== id).sort((a, b) => 'ivd'.indexOf(a[0]) - 'ivd'.indexOf(b[0])))
+    expect(lastIds(w)).toEqual(left)
     expect(testPlatform().http.requests).toEqual([])
   })
 
@@ -287,6 +285,7 @@ describe('attachment panel: removing and downloading', () => {
     testPlatform().http.script('/common/delFile', reply)
     const { w, panel } = mountPanel()
     panel.getEchoAffix([att('s1', 'jpg')])
+    await flushPromises()
     await w.find('[data-test="upload-close"]').trigger('click')
     await answerQuestion(w, true)
     await panel.removeFiles()

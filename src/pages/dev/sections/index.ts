@@ -16,4 +16,5 @@ export const sections: GallerySection[] = [
   { key: 'display', title: '步骤条·空状态·输入框', component: lazy(() => import('./display.vue')) },
   { key: 'colors', title: '状态颜色', component: lazy(() => import('./statusColors.vue')) },
   { key: 'list', title: '分页列表', component: lazy(() => import('./archiveList.vue')) },
+  { key: 'files', title: '树选择·审核·附件', component: lazy(() => import('./pickersAndFiles.vue')) },
 ]

@@ -1,0 +1,129 @@
+import { operations } from '../../src/api/catalogue'
+import { fail, ok, register, type Ctx } from '../registry'
+import type { DemoUser } from '../state'
+import { personRow } from './areas'
+import { textField } from './vocab'
+
+// Look-ups and clean-up used by the shared components:
+//   removeFJ             {idList}                         → deletes stored attachments
+//   searchUsers          {available, active, type, name, deptIdList, roleIdInclude, areaId, pageNumber, pageSize}
+//                                                         → {rows: person rows, totalCount}
+//   queryOrderProgress   {connId, type, sectionName, pageNumber, pageSize}
+//                                                         → {list: flow records oldest first, totalNum}
+//   queryOutsideDev      {ids}                            → the orders' devices; msg names those outside the ledger
+//   getCustomerInfoList  {entrustedUnit, active, name, sortColumn, sortOrder, pageNumber, pageSize}
+//                                                         → {list: outside units, totalNum}
+
+function pathOf(name: string): string {
+  const def = operations.get(name)
+  if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
+  return def.path
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+/** A list of texts sent as a JSON list or as one text joined with ",". */
+function textList(body: unknown, name: string): string[] {
+  const v = record(body)[name]
+  const list = Array.isArray(v) ? v.map((x) => String(x)) : typeof v === 'string' ? v.split(',') : []
+  return list.map((s) => s.trim()).filter((s) => s !== '')
+}
+
+function positive(body: unknown, name: string, fallback: number): number {
+  const n = Number(textField(body, name))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function page<T>(body: unknown, rows: T[]): T[] {
+  const size = positive(body, 'pageSize', 10)
+  const number = positive(body, 'pageNumber', 1)
+  return rows.slice((number - 1) * size, number * size)
+}
+
+/** A filter field: "" (or absent) matches everything. */
+function matches(wanted: string, actual: string | undefined): boolean {
+  return wanted === '' || wanted === (actual ?? '')
+}
+
+function removeFiles(ctx: Ctx) {
+  const ids = textList(ctx.body, 'idList')
+  if (ids.length === 0) return fail('请选择要删除的附件')
+  for (const id of ids) ctx.state.files.delete(id)
+  return ok(null, '删除成功')
+}
+
+function userRow(u: DemoUser): Record<string, unknown> {
+  return {
+    ...personRow(u),
+    userCode: u.userCode ?? '',
+    isAway: u.isAway ?? '0',
+    available: u.available ?? '1',
+    active: u.active ?? '1',
+    typeName: u.isAway === '1' ? '外部用户' : '内部用户',
+  }
+}
+
+function searchUsers(ctx: Ctx) {
+  const body = ctx.body
+  const available = textField(body, 'available').trim()
+  const active = textField(body, 'active').trim()
+  const type = textField(body, 'type').trim()
+  const name = textField(body, 'name').trim()
+  const areaId = textField(body, 'areaId').trim()
+  const role = textField(body, 'roleIdInclude').trim()
+  const depts = new Set(textList(body, 'deptIdList'))
+  const found = [...ctx.state.users.values()].filter((u) =>
+    matches(available, u.available ?? '1') &&
+    matches(active, u.active ?? '1') &&
+    matches(type, u.userType) &&
+    matches(areaId, u.areaId) &&
+    (depts.size === 0 || (u.deptId !== undefined && depts.has(u.deptId))) &&
+    (role === '' || (u.roleIds ?? []).includes(role)) &&
+    (name === '' || u.userName.includes(name) || u.loginName.includes(name)))
+  return ok({ rows: page(body, found).map(userRow), totalCount: found.length }, '查询成功')
+}
+
+function orderProgress(ctx: Ctx) {
+  const body = ctx.body
+  const connId = textField(body, 'connId').trim()
+  if (connId === '') return ok({ list: [], totalNum: 0 }, '查询成功')
+  const type = textField(body, 'type').trim()
+  const section = textField(body, 'sectionName').trim()
+  const found = ctx.state.flows
+    .filter((f) => f.connId === connId && matches(type, String(f.type)) && matches(section, f.sectionName))
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
+  return ok({ list: page(body, found).map((f) => ({ ...f })), totalNum: found.length }, '查询成功')
+}
+
+function outsideDevices(ctx: Ctx) {
+  const ids = textList(ctx.body, 'ids')
+  if (ids.length === 0) return fail('请选择工单')
+  const rows = ids.flatMap((id) => ctx.state.orderDevices.get(id) ?? []).map((d) => ({ ...d }))
+  const outside = rows.filter((d) => d.no === '').map((d) => d.name)
+  const msg = outside.length ? `工单中存在系统外设备：${outside.join('、')}，是否继续验收？` : '查询成功'
+  return ok(rows, msg)
+}
+
+function customerList(ctx: Ctx) {
+  const body = ctx.body
+  const entrusted = textField(body, 'entrustedUnit').trim()
+  const active = textField(body, 'active').trim()
+  const name = textField(body, 'name').trim()
+  const desc = textField(body, 'sortOrder').trim().toLowerCase() === 'desc'
+  const found = ctx.state.customers.filter((c) =>
+    matches(entrusted, c.entrustedUnit) && matches(active, c.active) && (name === '' || c.name.includes(name)))
+  if (textField(body, 'sortColumn').trim() === 'name') {
+    found.sort((a, b) => (desc ? -1 : 1) * a.name.localeCompare(b.name, 'zh-Hans-CN'))
+  }
+  return ok({ list: page(body, found).map((c) => ({ ...c })), totalNum: found.length }, '查询成功')
+}
+
+export function registerCommon(): void {
+  register(pathOf('removeFJ'), removeFiles)
+  register(pathOf('searchUsers'), searchUsers)
+  register(pathOf('queryOrderProgress'), orderProgress)
+  register(pathOf('queryOutsideDev'), outsideDevices)
+  register(pathOf('getCustomerInfoList'), customerList)
+}

@@ -1,0 +1,48 @@
+import type { DemoState } from '../state'
+import { PERSON } from './people'
+
+// Outside units: repair contractors the operations department can hand work to
+// (`entrustedUnit` "1"), and a supplier that takes no repair work. Each names a
+// contact person, whose user id and mobile the outsourced intake sends.
+
+declare module '../state' {
+  interface DemoState {
+    customers: DemoCustomer[]
+  }
+}
+
+export interface DemoCustomer {
+  id: string
+  name: string
+  /** The contact person's name. */
+  contacts: string
+  /** The contact's user id. */
+  userId: string
+  mobile: string
+  /** "1" when the unit takes outsourced repairs. */
+  entrustedUnit: string
+  /** "1" while the unit is in business with the operator. */
+  active: string
+}
+
+export const CUSTOMER = {
+  yueyangElectro: 'e7f8091a2b3c4d5e6f708192a3b4c5d6',
+  xiangbeiTunnel: 'f8091a2b3c4d5e6f708192a3b4c5d6e7',
+  changshaSupply: '091a2b3c4d5e6f708192a3b4c5d6e7f8',
+  dongtingBridge: '1a2b3c4d5e6f708192a3b4c5d6e7f809',
+} as const
+
+const customers: DemoCustomer[] = [
+  { id: CUSTOMER.yueyangElectro, name: '岳阳恒通机电工程有限公司', contacts: '周建国', userId: PERSON.yueyangContact,
+    mobile: '13900000021', entrustedUnit: '1', active: '1' },
+  { id: CUSTOMER.xiangbeiTunnel, name: '湘北隧道养护工程有限公司', contacts: '陈志明', userId: PERSON.xiangbeiContact,
+    mobile: '13900000022', entrustedUnit: '1', active: '1' },
+  { id: CUSTOMER.changshaSupply, name: '长沙路安设备供应有限公司', contacts: '吴海涛', userId: PERSON.changshaContact,
+    mobile: '13900000023', entrustedUnit: '0', active: '1' },
+  { id: CUSTOMER.dongtingBridge, name: '洞庭桥梁检测有限公司', contacts: '吴海涛', userId: PERSON.changshaContact,
+    mobile: '13900000023', entrustedUnit: '1', active: '0' },
+]
+
+export function seedCustomers(state: DemoState): void {
+  state.customers = customers.map((c) => ({ ...c }))
+}

@@ -1,0 +1,73 @@
+import type { DemoState } from '../state'
+import { AREA } from './areas'
+
+// What the shared dialogs read of repair work orders before the work-order
+// module exists: the flow records of an order (the postponement requests above
+// all) and the devices of an order, with and without a ledger number. The
+// work-order module adds its own orders' flows and devices to these lists.
+
+declare module '../state' {
+  interface DemoState {
+    /** Flow records of every record kind, oldest first. */
+    flows: DemoFlow[]
+    /** Device lines of repair work orders, by order id. */
+    orderDevices: Map<string, DemoOrderDevice[]>
+  }
+}
+
+export interface DemoFlow {
+  id: string
+  /** The record the step belongs to. */
+  connId: string
+  /** Record kind: 0 repair work order. */
+  type: number
+  sectionName: string
+  /** The time the step names (for a postponement: the new deadline). */
+  opTime: string
+  remark: string
+  createTime: string
+  createPer: string
+}
+
+export interface DemoOrderDevice {
+  /** Ledger number; empty for a device outside the ledger. */
+  no: string
+  name: string
+  model: string
+  area: string
+  areaName: string
+}
+
+/** Demo work orders whose trail is seeded. */
+export const DEMO_ORDER = {
+  /** Two postponement requests; all devices in the ledger. */
+  postponed: '2c3d4e5f60718293a4b5c6d7e8f90a1b',
+  /** One device outside the ledger. */
+  withOutsideDevice: '3d4e5f60718293a4b5c6d7e8f90a1b2c',
+} as const
+
+const flows: DemoFlow[] = [
+  { id: 'f1000000000000000000000000000001', connId: DEMO_ORDER.postponed, type: 0, sectionName: '报修', opTime: '',
+    remark: '白鹭岭隧道左洞3号风机异响', createTime: '2024-05-06 08:12:30', createPer: '张伟' },
+  { id: 'f1000000000000000000000000000002', connId: DEMO_ORDER.postponed, type: 0, sectionName: '申请延期', opTime: '2024-05-12 18:00:00',
+    remark: '风机轴承需向厂家订货，预计5月11日到货', createTime: '2024-05-07 15:40:02', createPer: '王强' },
+  { id: 'f1000000000000000000000000000003', connId: DEMO_ORDER.postponed, type: 0, sectionName: '申请延期', opTime: '2024-05-20 18:00:00',
+    remark: '厂家发货延迟，物流单号已上传附件，申请再延期8天', createTime: '2024-05-11 10:05:47', createPer: '王强' },
+  { id: 'f1000000000000000000000000000004', connId: DEMO_ORDER.withOutsideDevice, type: 0, sectionName: '报修', opTime: '',
+    remark: '澄江收费站临时借用的外场情报板黑屏', createTime: '2024-05-09 09:20:00', createPer: '刘洋' },
+]
+
+const devices: Array<[orderId: string, rows: DemoOrderDevice[]]> = [
+  [DEMO_ORDER.postponed, [
+    { no: 'ZC-JD-0301', name: '射流风机', model: 'SDS-112T', area: AREA.bailulingLeft, areaName: '白鹭岭隧道左洞' },
+  ]],
+  [DEMO_ORDER.withOutsideDevice, [
+    { no: 'ZC-JD-0102', name: '车道控制器', model: 'LCU-200', area: AREA.chengjiangToll, areaName: '澄江收费站' },
+    { no: '', name: '临时可变情报板', model: 'VMS-A3', area: AREA.chengjiangToll, areaName: '澄江收费站' },
+  ]],
+]
+
+export function seedWorkOrderTrail(state: DemoState): void {
+  state.flows = flows.map((f) => ({ ...f }))
+  state.orderDevices = new Map(devices.map(([id, rows]) => [id, rows.map((r) => ({ ...r }))]))
+}
