@@ -74,6 +74,14 @@ describe('statistics behind the completion rates', () => {
   })
 })
 
+describe('device overview', () => {
+  it('answers the three figures the dashboard shows', async () => {
+    const state = createState()
+    const res = await call(state, '/index/countDeviceOverView', undefined, await tokenOf(state, 'lina'))
+    expect(res).toMatchObject({ code: 0, data: { totalDevice: 1286, totalYearDevice: 74, totalFaultDevice: 9 } })
+  })
+})
+
 describe('notices', () => {
   const codeOf = (state: DemoState, name: string) => state.dictionaries.get('msg_type')!.find((i) => i.name === name)!.code
   const query = (typeL: string, extra: Record<string, unknown> = {}) => ({

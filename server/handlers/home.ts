@@ -169,7 +169,13 @@ function registerAccount(ctx: Ctx) {
   return ok(null, '注册成功')
 }
 
+/** The dashboard's device figures (the operation is named `queryArea`). */
+function deviceOverview(ctx: Ctx): unknown {
+  return ok({ ...ctx.state.deviceOverview })
+}
+
 export function registerHome(): void {
+  register(pathOf('queryArea'), deviceOverview)
   register(pathOf('countWaitWork'), countWaitWork)
   register(pathOf('getRepairCount'), repairCount)
   register(pathOf('getNumTask'), upkeepCount)

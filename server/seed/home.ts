@@ -12,6 +12,8 @@ declare module '../state' {
     upkeepTaskStats: DemoUpkeepTaskStat[]
     /** Inspection tasks of the current plan: how many there are and how many are done. */
     patrolProgress: { total: number; done: number }
+    /** The device overview figures of the dashboard. */
+    deviceOverview: { totalDevice: number; totalYearDevice: number; totalFaultDevice: number }
     notices: DemoNotice[]
     /** By mobile number. */
     smsCodes: Map<string, DemoSmsCode>
@@ -162,6 +164,7 @@ export function seedHome(state: DemoState): void {
   state.repairOrderStats = repairOrders(year)
   state.upkeepTaskStats = upkeepTasks(year)
   state.patrolProgress = { total: 400, done: 349 }
+  state.deviceOverview = { totalDevice: 1286, totalYearDevice: 74, totalFaultDevice: 9 }
   state.notices = notices(now)
   state.smsCodes = new Map()
 }
