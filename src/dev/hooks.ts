@@ -1,4 +1,5 @@
 import { addExtraRoute } from '@/shell/routes'
+import { addPageLoader } from '@/shell/pageLoader'
 import * as navigation from '@/shell/navigation'
 import { $showHandle, $showModal } from '@/utils/dialog'
 import { $request } from '@/api'
@@ -11,6 +12,7 @@ import { transformPassword } from '@/utils/password'
  * call the catalogue and the store (signing in before the login page exists).
  */
 export function installDevHooks(): void {
+  addPageLoader('pages/dev/gallery', () => import('@/pages/dev/gallery.vue'))
   addExtraRoute({
     path: '/pages/dev/gallery',
     title: '组件示例',
