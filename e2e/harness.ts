@@ -1,4 +1,7 @@
+import { constants, publicEncrypt } from 'node:crypto'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { PASSWORD_PUBLIC_KEY } from '../src/settings'
+import { DEMO_PASSWORD } from '../server/seed/users'
 import { findChromium } from './chromium'
 
 export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 8720}`
@@ -46,4 +49,26 @@ export const api = {
     const r = await fetch(`${BASE}/__test/requests`)
     return r.json()
   },
+}
+
+/** A real session from the stand-in's sign-in, as the app keeps it in storage. */
+export async function signIn(loginName: string): Promise<Record<string, string>> {
+  const password = publicEncrypt(
+    { key: PASSWORD_PUBLIC_KEY, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    Buffer.from(DEMO_PASSWORD, 'utf8'),
+  ).toString('base64')
+  const r = await fetch(`${BASE}/api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', App: 'app', Authorization: 'none' },
+    body: new URLSearchParams({ userName: loginName, password, isApp: '1', cId: 'e2e' }).toString(),
+  })
+  const reply = (await r.json()) as { code: number; data: { token: string; userId: string; user: string; userName: string } }
+  if (reply.code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`)
+  const d = reply.data
+  return { USERS_TOKEN: d.token, USERS_USERID: d.userId, USERS_LOGINID: d.user, USERS_USERNAME: d.userName }
+}
+
+/** Reads the device storage of the page. */
+export async function storage(page: Page, key: string): Promise<string> {
+  return page.evaluate((k) => localStorage.getItem(k) ?? '', key)
 }

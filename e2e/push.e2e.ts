@@ -1,9 +1,6 @@
-import { constants, publicEncrypt } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { PASSWORD_PUBLIC_KEY } from '../src/settings'
-import { DEMO_PASSWORD } from '../server/seed/users'
-import { BASE, api, launchBrowser, openApp, topPage, waitTop } from './harness'
+import { BASE, api, launchBrowser, openApp, signIn, topPage, waitTop } from './harness'
 
 let browser: Browser
 let session: Record<string, string>
@@ -11,23 +8,6 @@ let session: Record<string, string>
 interface ShellPage {
   path: string
   query: Record<string, string>
-}
-
-/** A real session from the stand-in's sign-in, as the app keeps it in storage. */
-async function signIn(loginName: string): Promise<Record<string, string>> {
-  const password = publicEncrypt(
-    { key: PASSWORD_PUBLIC_KEY, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(DEMO_PASSWORD, 'utf8'),
-  ).toString('base64')
-  const r = await fetch(`${BASE}/api/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', App: 'app', Authorization: 'none' },
-    body: new URLSearchParams({ userName: loginName, password, isApp: '1', cId: 'e2e' }).toString(),
-  })
-  const reply = (await r.json()) as { code: number; data: { token: string; userId: string; user: string; userName: string } }
-  if (reply.code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`)
-  const d = reply.data
-  return { USERS_TOKEN: d.token, USERS_USERID: d.userId, USERS_LOGINID: d.user, USERS_USERNAME: d.userName }
 }
 
 async function deliver(page: Page, msg: { payload: unknown; type?: 'click' | 'receive'; title?: string }): Promise<void> {
