@@ -85,7 +85,10 @@ describe('organisation', () => {
   })
 
   it('lists the units of one kind, or all of them', async () => {
-    const repair = (await op<{ cfList: Array<{ deptType: string; banzuCode: string }> }>('queryByDept', { deptType: DEPT_TYPE.repair.code })).data.cfList
+    // The kind travels as `type` beside the paging and sort fields.
+    const repair = (await op<{ cfList: Array<{ deptType: string; banzuCode: string }> }>('queryByDept', {
+      pageNumber: 1, pageSize: 999, type: DEPT_TYPE.repair.code, sortColumn: 'name', sortOrder: 'asc',
+    })).data.cfList
     expect(repair.map((d) => d.banzuCode).sort()).toEqual(Object.values(BANZU).sort())
     const every = (await op<{ cfList: unknown[] }>('queryByDept', {})).data.cfList
     expect(every).toEqual((await op('getOrgTree')).data)

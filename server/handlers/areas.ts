@@ -6,7 +6,7 @@ import { textField } from './vocab'
 //   /sysArea/getAreaTree       (areaTree, getArea, getAreaTree, getAreaTypeTree) → the flat area list
 //   /dept/queryDeptTree2       (getOrgTree, getOrg)                             → the flat organisation list
 //   /dept/queryDeptTree        (getOrgTreeNew)                                  → the same list
-//   /dept/queryByDept          {deptType?}          → {cfList: the units of that dept_type code, or all}
+//   /dept/queryByDept          {type?}              → {cfList: the units of that dept_type code, or all}
 //   /banzuOrganization/getUserListByBanzuId {banzuIds, roleIdInclude?, pageNumber?, pageSize?}
 //                                                   → {list: person rows of those teams, totalNum}
 // The flat lists are built into trees by the app: every record has id,
@@ -21,7 +21,7 @@ function deptList(ctx: Ctx) {
 }
 
 function deptsOfType(ctx: Ctx) {
-  const type = textField(ctx.body, 'deptType').trim()
+  const type = textField(ctx.body, 'type').trim()
   const cfList = ctx.state.depts.filter((d) => type === '' || d.deptType === type).map((d) => ({ ...d }))
   return ok({ cfList }, '查询成功')
 }

@@ -1,6 +1,6 @@
 export { DictCode, DictItemName, PURCHASE_APPLICATION_TYPE_DICT, findDictItem, dictCodeOf } from './dictionaries'
 export type { DictItem } from './dictionaries'
-export { useDict, fetchDict, fetchDictItem, clearDictCache } from './useDict'
+export { useDict, fetchDict, fetchDictItem } from './useDict'
 export type { Dict, DictState } from './useDict'
 export { MenuKey, NavigationKey, ListKey, PermissionKey, listTest } from './menuKeys'
 export { DocPrefix, nextDocumentNumber } from './documentNumbers'

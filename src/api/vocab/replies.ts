@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { messageOf } from '@/utils/message'
 
 export function isOk(reply: unknown): reply is { code: number; data: unknown; msg: string } {
   if (typeof reply !== 'object' || reply === null) return false
@@ -6,14 +7,7 @@ export function isOk(reply: unknown): reply is { code: number; data: unknown; ms
   return r.code === 0 || r.success === true
 }
 
-/** The text to show for a refused reply or a failed transfer: its `msg`, else the value itself. */
-export function failureText(value: unknown): string {
-  if (typeof value === 'object' && value !== null && typeof (value as { msg?: unknown }).msg === 'string') {
-    return (value as { msg: string }).msg
-  }
-  return String(value)
-}
-
+/** Shows a refused reply's or a failed transfer's message. */
 export function toastFailure(value: unknown): void {
-  platform().ui.showToast({ title: failureText(value), icon: 'none' })
+  platform().ui.showToast({ title: messageOf(value), icon: 'none' })
 }

@@ -1,5 +1,6 @@
-// The one way pages read server dictionaries: fetched by dictionary code,
-// looked up by item name, kept per code for the rest of the run.
+// The one way pages read server dictionaries: fetched by dictionary code when
+// the page loads, looked up by item name. Nothing is kept between pages, so a
+// page always works with the server's current items.
 import { shallowRef } from 'vue'
 import type { ShallowRef } from 'vue'
 import { $request } from '@/api'
@@ -23,17 +24,10 @@ export async function fetchDictItem(dictCode: DictCode, name: string): Promise<D
   return findDictItem(dictCode, Array.isArray(reply.data) ? (reply.data as DictItem[]) : [], name)
 }
 
-// Successful loads only; a failed one is asked for again next time.
-const cache = new Map<string, Promise<DictItem[]>>()
-
-export function clearDictCache(): void {
-  cache.clear()
-}
-
 export interface Dict {
   items: ShallowRef<DictItem[]>
   state: ShallowRef<DictState>
-  /** Fetches (or reuses) the items; a failure shows its message and leaves the items empty. */
+  /** Fetches the items; a failure shows its message and leaves the items empty. */
   load(): Promise<DictItem[]>
   byName(name: string): DictItem | undefined
   codeOf(name: string): string | undefined
@@ -45,14 +39,8 @@ export function useDict(dictCode: DictCode): Dict {
 
   async function load(): Promise<DictItem[]> {
     state.value = 'loading'
-    let pending = cache.get(dictCode)
-    if (!pending) {
-      pending = fetchDict(dictCode)
-      cache.set(dictCode, pending)
-      pending.catch(() => cache.delete(dictCode))
-    }
     try {
-      items.value = await pending
+      items.value = await fetchDict(dictCode)
       state.value = 'done'
     } catch (err) {
       state.value = 'error'

@@ -5,13 +5,13 @@ const request = vi.hoisted(() => vi.fn())
 vi.mock('@/api/api', () => ({ request }))
 
 import { installPlatform } from '@/platform'
+import { DEFAULT_FAILURE_TEXT } from '@/utils/message'
 import {
   DictCode,
   DictItemName,
   DocPrefix,
   ListKey,
   MenuKey,
-  clearDictCache,
   dictCodeOf,
   fetchDictItem,
   findDictItem,
@@ -28,7 +28,6 @@ beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   request.mockReset()
   showToast.mockReset()
-  clearDictCache()
 })
 afterEach(() => warn.mockRestore())
 
@@ -95,20 +94,22 @@ describe('useDict', () => {
     })
   })
 
-  it('asks the server once per dictionary code', async () => {
-    request.mockImplementation((req: { data: { dictCode: string } }) =>
-      Promise.resolve(ok([{ code: req.data.dictCode + '-1', name: '可用' }])))
-    await Promise.all([useDict(DictCode.warehouse_status).load(), useDict(DictCode.warehouse_status).load()])
+  it('asks the server at every load, so a later page sees the items the server holds then', async () => {
+    request.mockResolvedValueOnce(ok([{ code: 'a1', name: '可用' }]))
+    const first = useDict(DictCode.warehouse_status)
+    await first.load()
+    request.mockResolvedValueOnce(ok([{ code: 'b7', name: '可用' }]))
     const later = useDict(DictCode.warehouse_status)
     await later.load()
-    expect(later.codeOf('可用')).toBe('warehouse_status-1')
-    await useDict(DictCode.asset_status).load()
+    expect(first.codeOf('可用')).toBe('a1')
+    expect(later.codeOf('可用')).toBe('b7')
     expect(request).toHaveBeenCalledTimes(2)
   })
 
   it.each([
     ['a refused reply', () => Promise.resolve(refused('字典不存在')), '字典不存在'],
     ['a failed transfer', () => Promise.reject({ errMsg: 'request:fail', msg: '网络连接失败,请检查网络' }), '网络连接失败,请检查网络'],
+    ['a refusal without a message', () => Promise.resolve({ code: 1, msg: null, data: null, success: false }), DEFAULT_FAILURE_TEXT],
   ])('shows the message of %s, goes on without items and asks again next time', async (_label, fail, msg) => {
     request.mockImplementationOnce(fail)
     const dict = useDict(DictCode.sq_status)
@@ -158,6 +159,7 @@ describe('document numbers', () => {
   it.each([
     ['refused', () => Promise.resolve(refused('编号生成失败')), '编号生成失败'],
     ['unreachable', () => Promise.reject({ errMsg: 'timeout', msg: '请求超时,请检查网络' }), '请求超时,请检查网络'],
+    ['refused without a message', () => Promise.resolve({ code: 1, data: null, success: false }), DEFAULT_FAILURE_TEXT],
   ])('gives an empty number and shows the message when %s', async (_label, fail, msg) => {
     request.mockImplementationOnce(fail)
     await expect(nextDocumentNumber(DocPrefix.SBSQ)).resolves.toBe('')
