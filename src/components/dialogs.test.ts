@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo, pressBack, reLaunch } from '@/shell/navigation'
+import { defineComponent, h } from 'vue'
+import { onBackPress } from '@/shell/lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch } from '@/shell/navigation'
 import { $showHandle, $showModal } from '@/utils/dialog'
 import { mountShell, settle } from '../../tests/shellHarness'
 import { fakePages, recordingPage } from '../../tests/fakePages'
@@ -17,6 +19,22 @@ fakePages.set('components/confirmModal', confirmModal)
 fakePages.set('components/warningNew', warningNew)
 fakePages.set('components/successNew', successNew)
 fakePages.set('components/textAlterNew', textAlterNew)
+// A record form that asks before it is left by the back key.
+fakePages.set(
+  'pages/deviceManagement/deviceInspection/tunnelMaintenance/addTask',
+  defineComponent({
+    setup() {
+      onBackPress(() => {
+        $showModal({ title: '提示', content: '请确认是否离开页面？' }).then(
+          () => navigateBack(),
+          () => undefined,
+        )
+        return true
+      })
+      return () => h('div', 'form')
+    },
+  }),
+)
 for (const p of ['pages/main/main', 'pages/home_work/repairs', 'pages/home_work/myRepairs', 'pages/home_work/audit', 'pages/login/login']) {
   fakePages.set(p, recordingPage(p))
 }
@@ -67,6 +85,40 @@ describe('confirm page and $showModal', () => {
     pressBack()
     await settle()
     expect(paths()).toEqual(['pages/main/main', 'components/confirmModal'])
+  })
+
+  it.each([
+    ['isRefsch', { isRefsch: false }, 'modal-confirm', true],
+    ['showConfirm', { showConfirm: false }, 'modal-cancel', false],
+  ])('reads %s false as a boolean', async (_name, opts, button, flagOnConfirm) => {
+    await stackOf('/pages/main/main')
+    const answer = $showModal({ content: 'x', ...opts })
+    await settle()
+    expect(w.find('[data-test="modal-confirm"]').exists()).toBe(button === 'modal-confirm')
+    await w.find(`[data-test="${button}"]`).trigger('click')
+    if (flagOnConfirm) await expect(answer).resolves.toBe(true)
+    else await expect(answer).rejects.toBeUndefined()
+    expect(flags()).toEqual([false])
+  })
+
+  it('a form that asks on the back key stays on "取消" and is left on "确定"', async () => {
+    const form = 'pages/deviceManagement/deviceInspection/tunnelMaintenance/addTask'
+    await stackOf('/pages/main/main', `/${form}`)
+    pressBack()
+    await settle()
+    expect(paths()).toEqual(['pages/main/main', form, 'components/confirmModal'])
+    expect(w.find('[data-page="components/confirmModal"]').text()).toContain('请确认是否离开页面？')
+    pressBack()
+    await settle()
+    expect(paths()).toHaveLength(3)
+    await w.find('[data-test="modal-cancel"]').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/main/main', form])
+    pressBack()
+    await settle()
+    await w.find('[data-test="modal-confirm"]').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/main/main'])
   })
 
   it('a question removed by a relaunch is never answered by a later confirm page', async () => {

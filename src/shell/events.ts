@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { currentHookPage } from './pageContext'
 
 type Listener = (value?: unknown) => void
 
@@ -13,8 +14,14 @@ function add(event: string, fn: Listener, once: boolean): void {
   const list = channels.get(event) ?? []
   list.push({ fn, once })
   channels.set(event, list)
-  // A listener registered while a page or component sets itself up goes away with it.
-  if (getCurrentInstance()) onBeforeUnmount(() => $off(event, fn))
+  // A listener registered while a page or component sets itself up, or from one
+  // of a page's event hooks (load, show ...), goes away with it.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => $off(event, fn))
+    return
+  }
+  const page = currentHookPage()
+  if (page) page.hooks.unload.push(() => $off(event, fn))
 }
 
 /** Listens for an app-wide event for as long as the caller lives. */

@@ -39,8 +39,18 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 let nextId = 1
 
+// Which page each hook list belongs to, and whose hooks are running right now,
+// so that what a hook sets up (an event listener) can go away with its page.
+const hookOwner = new WeakMap<unknown[], PageContext>()
+let runningPage: PageContext | null = null
+
+/** The page whose event hook is running at this moment, if any. */
+export function currentHookPage(): PageContext | null {
+  return runningPage
+}
+
 export function createPageContext(path: string, route: RouteRecord, query: Record<string, string>): PageContext {
-  return {
+  const ctx: PageContext = {
     id: nextId++,
     path,
     route,
@@ -66,6 +76,8 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     scrollTop: 0,
     alive: true,
   }
+  for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
+  return ctx
 }
 
 /** The context of the page the calling component belongs to, if any. */
@@ -76,12 +88,18 @@ export function usePageContext(): PageContext | undefined {
 /** Runs a list of hooks, keeping one faulty hook from stopping the others. */
 export function runHooks<A extends unknown[]>(list: Array<(...a: A) => unknown>, ...args: A): unknown[] {
   const results: unknown[] = []
-  for (const fn of list.slice()) {
-    try {
-      results.push(fn(...args))
-    } catch (e) {
-      console.error(e)
+  const outer = runningPage
+  runningPage = hookOwner.get(list) ?? outer
+  try {
+    for (const fn of list.slice()) {
+      try {
+        results.push(fn(...args))
+      } catch (e) {
+        console.error(e)
+      }
     }
+  } finally {
+    runningPage = outer
   }
   return results
 }

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { $emit, $on } from './events'
+import { onLoad, onShow } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, switchTab } from './navigation'
 import { mountShell, settle, topPath } from '../../tests/shellHarness'
 import { fakePages, pageLog as log, recordingPage } from '../../tests/fakePages'
@@ -15,6 +18,18 @@ fakePages.set('pages/home_work/repairs', recordingPage('repairs'))
 fakePages.set('pages/home_work/myRepairs', recordingPage('myRepairs'))
 fakePages.set('pages/home_work/audit', recordingPage('audit'))
 fakePages.set('pages/login/login', recordingPage('login'))
+// Listens for `update` from its load and show hooks, as the personal pages do.
+const heard: string[] = []
+fakePages.set(
+  'pages/myInfo/mymian/personalInfo',
+  defineComponent({
+    setup() {
+      onLoad(() => $on('update', () => heard.push('load')))
+      onShow(() => $on('update', () => heard.push('show')))
+      return () => h('div', 'info')
+    },
+  }),
+)
 
 afterEach(() => {
   log.length = 0
@@ -111,6 +126,33 @@ describe('page stack', () => {
     pressBack()
     await settle()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/main/main'])
+    w.unmount()
+  })
+
+  it('listeners a page registers from its load and show hooks go away with it', async () => {
+    const w = mountShell()
+    await reLaunch('/pages/main/main')
+    await navigateTo('/pages/myInfo/mymian/personalInfo')
+    await settle()
+    $emit('update', { msg: '/a.png' })
+    expect(heard).toEqual(['load', 'show'])
+    heard.length = 0
+    navigateBack()
+    await settle()
+    $emit('update', { msg: '/b.png' })
+    expect(heard).toEqual([])
+    w.unmount()
+  })
+
+  it('after going back, a page can call a method of the page now on top', async () => {
+    const w = mountShell()
+    await reLaunch('/pages/main/main')
+    await navigateTo('/pages/home_work/repairs')
+    await navigateTo('/pages/home_work/audit')
+    navigateBack()
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.path)).toEqual(['pages/main/main', 'pages/home_work/repairs'])
+    expect(pages[pages.length - 1].call('hello', 'picked')).toBe('repairs:picked')
     w.unmount()
   })
 

@@ -15,6 +15,8 @@ describe('getTime', () => {
     [null, false, ''],
     [undefined, true, ''],
     ['不是日期', false, ''],
+    ['2021-13-05', false, ''],
+    ['2021-03-05 25:00:00', false, ''],
   ])('%s (dateOnly %s) → "%s"', (input, dateOnly, expected) => {
     expect(getTime(input as Date | number | string | null | undefined, dateOnly)).toBe(expected)
   })

@@ -12,8 +12,10 @@ function toDate(date: Date | number | string): Date | null {
   const text = date.trim()
   const m = APP_DATE.exec(text.replace(/\//g, '-'))
   if (m) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+    const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
+    // Out-of-range parts make the text unreadable instead of rolling over to another date.
+    if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null
+    return new Date(y, mo - 1, d, h, mi, s)
   }
   const d = new Date(text)
   return Number.isNaN(d.getTime()) ? null : d
