@@ -97,10 +97,12 @@ describe('useList paging', () => {
     { total: 11, rows: [10, 11], pages: [1, 2], footers: ['上拉加载更多', '上拉加载更多', '没有更多'], empty: false },
     { total: '11', rows: [10, 11], pages: [1, 2], footers: ['上拉加载更多', '上拉加载更多', '没有更多'], empty: false },
     { total: '25', rows: [10, 20, 25], pages: [1, 2, 3], footers: ['上拉加载更多', '上拉加载更多', '上拉加载更多', '没有更多'], empty: false },
-  ])('total $total', async ({ total, rows, pages, footers, empty }) => {
+    // The footer goes by a total above 10, not by the page size.
+    { total: 15, size: 20, rows: [15], pages: [1], footers: ['上拉加载更多', '没有更多'], empty: false },
+  ])('total $total (page size $size)', async ({ total, size, rows, pages, footers, empty }) => {
     const p = testPlatform()
     serve(p, total)
-    const { list } = listPage()
+    const { list } = listPage(size ? { pageSize: size } : {})
     const held: number[] = []
     const seen: Array<string | null> = []
     await list.firstPage()

@@ -25,6 +25,8 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
 export type ReloadFlagUse = 'skipOnce' | 'loading' | 'none'
 
 export const LIST_LOADING_TEXT = '加载中...'
+/** The load-more footer shows once the total exceeds this, whatever the page size. */
+export const FOOTER_AFTER = 10
 export const DEFAULT_LOAD_MORE_TEXTS: Readonly<LoadMoreTexts> = Object.freeze({
   contentdown: '上拉加载更多',
   contentrefresh: '加载中',
@@ -214,7 +216,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     total.value = n
     showNoPage.value = opts.emptyWhen === 'rows' ? held.length === 0 : n === 0
     status.value = 0
-    if (n > pageSize.value) showMoreFlg.value = true
+    if (n > FOOTER_AFTER) showMoreFlg.value = true
     pageNumber.value = page + 1
     state.value = reload.value ? 'idle' : 'done'
     opts.onReply?.({ data: replyData, rows: held, total: n, replaced: replace })
