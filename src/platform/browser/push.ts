@@ -87,6 +87,7 @@ export function createPush(storage: StorageService): PushService & PushHooks {
       done?.catch(() => undefined)
     },
   }
-  window.__push = service
+  // Development and test builds only: browser tests and developers reach it here.
+  if (import.meta.env.MODE !== 'production') window.__push = service
   return service
 }

@@ -42,6 +42,7 @@ export function createRuntime(storage: StorageService, version: string = envVers
     quit: showClosed,
     requestPermission: async () => 1,
   }
-  window.__runtime = service
+  // Development and test builds only: browser tests and developers reach it here.
+  if (import.meta.env.MODE !== 'production') window.__runtime = service
   return service
 }
