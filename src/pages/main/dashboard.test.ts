@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute } from '@/shell/routes'
 import {
-  badgeCounts, badgeText, bannerDate, carriedNumber, formList, inspectionRate, noticePairs, overviewFigures, repairRate,
+  badgeCounts, badgeText, bannerDate, carriedNumber, carriedRecord, formList, inspectionRate, noticePairs, overviewFigures, repairRate,
   upkeepRate, workList, type Badges, type WaitWorkCounts,
 } from './dashboard'
 
@@ -90,11 +90,22 @@ describe('completion rates', () => {
     ['all three counts', { code: 0, data: { totalDevice: 120, totalYearDevice: '8', totalFaultDevice: 3 } },
       { totalDevice: 120, totalYearDevice: '8', totalFaultDevice: 3 }],
     ['a count missing: the figure keeps its value', { code: 0, data: { totalDevice: 120 } }, { totalDevice: 120 }],
-    ['a refused reply', { code: 1, msg: 'x', data: { totalDevice: 1 } }, {}],
+    ['a refused reply without data', { code: 1, msg: 'x', data: null }, {}],
+    ['counts taken whatever the code', { code: 1, msg: 'x', data: { totalDevice: 1 } }, { totalDevice: 1 }],
     ['a local reply', { msg: '请求异常，请重试或重启APP' }, {}],
     ['no data', { code: 0, data: null }, {}],
   ])('overview reply: %s', (_label, reply, expected) => {
     expect(overviewFigures(reply)).toEqual(expected)
+  })
+
+  it.each([
+    ['a success with counts', { code: 0, data: { DBSH: 1 } }, { DBSH: 1 }],
+    ['counts under another code', { code: 500, msg: 'x', data: { DBSH: 1 } }, { DBSH: 1 }],
+    ['a refusal without data', { code: 1, msg: 'x', data: null }, null],
+    ['the client’s local reply', { msg: '服务器已断开,请联系管理人员' }, null],
+    ['a body that is not a reply', '<html>', null],
+  ])('counter reply: %s', (_label, reply, expected) => {
+    expect(carriedRecord(reply)).toEqual(expected)
   })
 })
 

@@ -90,9 +90,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** The reply's `data` when it is a successful reply carrying a record, else null. */
+/**
+ * The reply's `data` when it is a record, else null. The counters and the device
+ * figures are read whatever the reply's `code`: only the data decides.
+ */
 export function carriedRecord(reply: unknown): Record<string, unknown> | null {
-  if (!isRecord(reply) || reply.code !== 0 || !isRecord(reply.data)) return null
+  if (!isRecord(reply) || !isRecord(reply.data)) return null
   return reply.data
 }
 

@@ -87,6 +87,12 @@ describe('home dashboard', () => {
     await openHome()
     expect(['totalDevice', 'totalYearDevice', 'totalFaultDevice', 'completeness', 'InspectionData', 'repairRatio'].map(text))
       .toEqual(['1280', '36', '7', '75%', '46%', '67%'])
+    // Two rows of three, each a caption over its value.
+    expect(w.findAll('[data-test="overview"] > *').map((item) => [...item.element.children].map((c) => c.textContent)))
+      .toEqual([
+        ['当前总设备数', '1280'], ['今年累计新增设备数', '36'], ['当前故障设备数', '7'],
+        ['当前养护任务完成率', '75%'], ['当前巡检完成率', '46%'], ['当前维修任务完成率', '67%'],
+      ])
     // DBSH "2" + SQAPP 1; DWXYS with the key only; DXJDB 1 + DSD 2; no intake keys.
     expect(badges()).toEqual({ 待审核: '3', 待验收: '3', 待执行: '3' })
     const year = String(new Date().getFullYear())
