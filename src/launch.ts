@@ -2,12 +2,10 @@ import { getBaseUrl, getFiles } from '@/api/api'
 import { platform } from '@/platform'
 import { customBar, statusBar } from '@/shell/bars'
 import { reLaunch } from '@/shell/navigation'
+import { HOME_PAGE, LOGIN_PAGE, POLICY_PAGE } from '@/shell/pagePaths'
 import { useUserStore } from '@/store/modules/user'
 import { getStoredUrl, getToken, setFileUrl, setStoredUrl } from '@/utils/auth'
 
-export const HOME_PAGE = 'pages/main/main'
-export const LOGIN_PAGE = 'pages/login/login'
-export const POLICY_PAGE = 'pages/login/policy'
 export const MSG_AUTO_SIGN_IN = '自动登陆中...'
 
 /**

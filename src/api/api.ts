@@ -2,8 +2,10 @@ import { platform } from '@/platform'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { appConfig } from '@/shell/appConfig'
 import { reLaunch } from '@/shell/navigation'
+import { LOGIN_PAGE } from '@/shell/pagePaths'
 import { useConfigStore } from '@/store/modules/config'
 import { getToken, setStoredUrl } from '@/utils/auth'
+import { isRecord } from '@/utils/isRecord'
 
 // The one HTTP client behind every catalogue operation: fixes the API server for
 // the whole run, adds the app's headers and turns each response into what the
@@ -50,7 +52,6 @@ export interface RequestOptions {
   responseType?: 'blob'
 }
 
-export const LOGIN_PAGE = 'pages/login/login'
 export const MSG_OFFLINE = '网络已断开,请检查网络连接状态'
 export const MSG_CLIENT_ERROR = '请求异常，请重试或重启APP'
 export const MSG_SERVER_ERROR = '服务器已断开,请联系管理人员'
@@ -131,9 +132,6 @@ function relaunchLogin(): Promise<void> {
   return reLaunch(LOGIN_PAGE).catch(() => undefined)
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Turns an HTTP response into what the caller receives, with the app-wide reactions. */
 export async function responseHook(res: HttpResponse): Promise<unknown> {

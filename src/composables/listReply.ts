@@ -1,4 +1,5 @@
 import type { ReplyShape } from '@/api/catalogue'
+import { isRecord } from '@/utils/isRecord'
 
 // Reading a list reply by the row and total keys that the catalogue gives for
 // each operation.
@@ -26,6 +27,3 @@ export function hasMore(pageSize: number, pageNumber: number, total: number): bo
   return !(pageSize * pageNumber >= total)
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}

@@ -1,4 +1,4 @@
-import { LOGIN_PAGE } from '@/launch'
+import { LOGIN_PAGE } from '@/shell/pagePaths'
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform'
 import { reLaunch } from '@/shell/navigation'

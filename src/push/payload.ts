@@ -1,4 +1,5 @@
 import type { PlatformName } from '@/platform'
+import { isRecord } from '@/utils/isRecord'
 
 /** What a push notification carries; every value is a text, "" when missing. */
 export interface PushPayload {
@@ -15,9 +16,6 @@ export interface PushPayload {
 const FIELDS = ['id', 'no', 'type', 'nr'] as const
 type Field = (typeof FIELDS)[number]
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function asText(v: unknown): string {
   if (typeof v === 'string') return v

@@ -1,4 +1,4 @@
-import { HOME_PAGE } from '@/launch'
+import { HOME_PAGE } from '@/shell/pagePaths'
 import { navigateTo, reLaunch } from '@/shell/navigation'
 import { buildQuery } from '@/shell/query'
 import type { PushPayload } from './payload'

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { appConfig } from '@/shell/appConfig'
 import { UPDATE_PACKAGE_PATH } from '@/settings'
 import { $showModal } from '@/utils/dialog'
+import { isRecord } from '@/utils/isRecord'
 
 // The start-up update check (Android). It talks to the server directly, not
 // through the HTTP client, so it works with or without a session and none of
@@ -21,9 +22,6 @@ export function updatePackageUrl(): string {
   return getFiles() + path
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The server's reply body, or null when there is no usable answer: no

@@ -1,14 +1,12 @@
 // Turns an operation definition and the caller's argument into one request.
 import type { BodyRule, BuiltRequest, FieldValue, OperationDef, Source, UrlValue } from './types'
+import { isRecord } from '../../utils/isRecord'
 
 export const CONTENT_TYPES = {
   json: 'application/json',
   form: 'application/x-www-form-urlencoded',
 } as const
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function read(from: Source, arg: unknown): unknown {
   if ('arg' in from) return arg

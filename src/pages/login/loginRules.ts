@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/isRecord'
 // Checks and request bodies of the login page: sign-in, the SMS code and
 // registration. Each check answers the message of its first failing rule, or
 // null when everything passes.
@@ -93,9 +94,6 @@ export function registerBody(
   return { userName: info.userName, mobile: mobileText(info.mobile), password: transformedPassword, code: info.code }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function bodyMsg(body: unknown): string | null {
   if (!isRecord(body) || typeof body.msg !== 'string' || body.msg.trim() === '') return null

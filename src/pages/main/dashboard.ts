@@ -1,6 +1,7 @@
 // What the home dashboard computes: the queue badges from the pending-work
 // counts, the completion rates, the banner's notice pairs, and its tiles.
 import { NavigationKey, PermissionKey } from '@/api/vocab'
+import { isRecord } from '@/utils/isRecord'
 
 /** The fourteen parts of the pending-work counts. */
 export const WAIT_WORK_PARTS = [
@@ -86,9 +87,6 @@ export function inspectionRate(fraction: number): number {
   return roundPercent(fraction * 100)
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The reply's `data` when it is a record, else null. The counters and the device

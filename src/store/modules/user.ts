@@ -3,11 +3,13 @@ import { platform } from '@/platform'
 import { $request } from '@/api'
 import type { Reply } from '@/api/api'
 import { reLaunch } from '@/shell/navigation'
+import { LOGIN_PAGE } from '@/shell/pagePaths'
 import {
   getAvatar, getToken, getUser, getUserId, getUserName, removeToken,
   setAvatar, setToken, setUser, setUserId, setUserName,
 } from '@/utils/auth'
 import { messageOf } from '@/utils/message'
+import { isRecord } from '@/utils/isRecord'
 
 /** The sign-in form as the login page hands it over. */
 export interface LoginForm {
@@ -45,9 +47,6 @@ function toText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
-}
 
 function toList(v: unknown): string[] {
   return Array.isArray(v) ? v.map(toText) : []
@@ -149,7 +148,7 @@ export const useUserStore = defineStore('user', {
         this.SET_ROLESIDS([])
         this.SET_SUPERMEN('')
         this.SET_AVATAR('')
-        void reLaunch('pages/login/login').catch(() => undefined)
+        void reLaunch(LOGIN_PAGE).catch(() => undefined)
         platform().ui.showToast({ title: MSG_SIGNED_OUT, icon: 'none' })
       }
       let res: Reply
