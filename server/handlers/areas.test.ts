@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setTreeData, type FlatNode, type TreeNode } from '@/utils/tree'
-import { buildRequest, operations } from '../../src/api/catalogue'
-import { startServer, type RunningServer } from '../app'
+import { useTestServer } from '../testServer'
 import { AREA } from '../seed/areas'
 import { BANZU, DEPT, DEPT_TYPE } from '../seed/org'
 import { ROLE_OPERATIONS, ROLE_REPAIR_WORKER } from '../seed/users'
 
-let server: RunningServer
-let base: string
 
-type Reply<T = unknown> = { code: number; msg: string; data: T; success: boolean }
 
-async function op<T = unknown>(name: string, arg?: unknown): Promise<Reply<T>> {
-  const req = buildRequest(operations.get(name)!, arg)
-  const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-  const res = await fetch(`${base}api${req.url}`, { method: 'POST', headers: req.header, body })
-  return res.json()
-}
+const srv = useTestServer()
+const op = srv.op
 
 function count(nodes: TreeNode[] | undefined): number {
   return (nodes ?? []).reduce((n, node) => n + 1 + count(node.children), 0)
@@ -34,11 +26,6 @@ const find = (nodes: TreeNode[] | undefined, id: string): TreeNode | undefined =
 
 const names = (node: TreeNode | undefined) => (node?.children ?? []).map((c) => c.name)
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent' })
-  base = server.url
-})
-afterAll(() => server?.close())
 
 describe.each([
   ['areas', 'getAreaTypeTree', AREA.root],

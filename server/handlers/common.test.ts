@@ -1,33 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildRequest, operations } from '../../src/api/catalogue'
-import { startServer, type RunningServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer, type Reply } from '../testServer'
 import { DEPT } from '../seed/org'
 import { ROLE_STATION } from '../seed/users'
 import { DEMO_ORDER } from '../seed/workOrderTrail'
 
-let server: RunningServer
-let base: string
 
-type Reply<T = unknown> = { code: number; msg: string; data: T; success: boolean }
 type Person = { id: string; personName: string; mobile: string; active: string; available: string }
 
-/** Calls an operation of the app's catalogue as the app sends it. */
-async function op<T = unknown>(name: string, arg?: unknown): Promise<Reply<T>> {
-  const req = buildRequest(operations.get(name)!, arg)
-  const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-  const res = await fetch(`${base}api${req.url}`, { method: 'POST', headers: req.header, body })
-  return res.json()
-}
+const srv = useTestServer({ reset: true })
+const op = srv.op
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent' })
-  base = server.url
-})
-afterAll(() => server?.close())
-beforeEach(async () => {
-  await fetch(`${base}__test/reset`, { method: 'POST' })
-})
 
 describe('person list', () => {
   const names = async (arg: unknown) => (await op<{ rows: Person[] }>('searchUsers', arg)).data.rows.map((p) => p.personName)
@@ -92,7 +75,7 @@ describe('attachments', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries({ type: '1', attCode: '600', connType: '600', connId: '' })) form.append(k, v)
     form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), name)
-    const res = await fetch(`${base}api/common/uploadFile`, { method: 'POST', body: form, headers: { App: 'app', Authorization: 'x' } })
+    const res = await fetch(`${srv.base}api/common/uploadFile`, { method: 'POST', body: form, headers: { App: 'app', Authorization: 'x' } })
     return JSON.parse(await res.text())
   }
 
@@ -100,10 +83,10 @@ describe('attachments', () => {
     const a = await upload('现场.png')
     const b = await upload('铭牌.png')
     expect(a).toMatchObject({ code: 0, data: { appendixName: '现场.png' } })
-    expect((await fetch(`${base}files${a.data.appendixPath}`)).status).toBe(200)
+    expect((await fetch(`${srv.base}files${a.data.appendixPath}`)).status).toBe(200)
     expect(await op('removeFJ', { idList: [a.data.id] })).toMatchObject({ code: 0 })
-    expect((await fetch(`${base}files${a.data.appendixPath}`)).status).toBe(404)
-    expect((await fetch(`${base}files${b.data.appendixPath}`)).status).toBe(200)
+    expect((await fetch(`${srv.base}files${a.data.appendixPath}`)).status).toBe(404)
+    expect((await fetch(`${srv.base}files${b.data.appendixPath}`)).status).toBe(200)
   })
 
   it('refuses an empty id list', async () => {

@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DictCode, DictItemName } from '@/api/vocab/dictionaries'
-import { buildRequest, operations } from '../../src/api/catalogue'
-import { startServer, type RunningServer } from '../app'
+import { useTestServer } from '../testServer'
 import { nextNumber } from '../seed/numbers'
 import { createState } from '../state'
 
-let server: RunningServer
-let base: string
 
 type Item = { code: string; name: string; id?: string }
-type Reply<T = unknown> = { code: number; msg: string; data: T; success: boolean }
 
-/** Calls an operation of the app's catalogue as the app sends it. */
-async function op<T = unknown>(name: string, arg?: unknown): Promise<Reply<T>> {
-  const req = buildRequest(operations.get(name)!, arg)
-  const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-  const res = await fetch(`${base}api${req.url}`, { method: 'POST', headers: req.header, body })
-  return res.json()
-}
+const srv = useTestServer({ reset: true })
+const op = srv.op
 
 const dict = async (dictCode: string) => (await op<Item[]>('getDictConnSelect', { dictCode, dictNameIsLike: 0 })).data
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: '/nonexistent' })
-  base = server.url
-})
-afterAll(() => server?.close())
-beforeEach(async () => {
-  await fetch(`${base}__test/reset`, { method: 'POST' })
-})
 
 describe('dictionaries', () => {
   it.each(Object.values(DictCode))('%s has items with codes unique in it', async (code) => {
@@ -102,7 +85,7 @@ describe('document numbers', () => {
     expect(await number('SBWX')).toBe(`SBWX${today()}0002`)
     expect(await number('JD')).toBe(`JD${today()}0001`)
     expect(await number('SBWX')).toBe(`SBWX${today()}0003`)
-    await fetch(`${base}__test/reset`, { method: 'POST' })
+    await fetch(`${srv.base}__test/reset`, { method: 'POST' })
     expect(await number('SBWX')).toBe(`SBWX${today()}0001`)
   })
 
