@@ -11,6 +11,8 @@ import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedRoles } from './roles'
+import { seedLedger } from './ledger'
+import { seedWorkOrders } from './workOrders'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -26,4 +28,6 @@ export const seeders: Seeder[] = [
   seedCustomers,
   seedWorkOrderTrail,
   seedRoles,
+  seedLedger,
+  seedWorkOrders,
 ]
