@@ -13,6 +13,7 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedRoles } from './roles'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
+import { seedAssetDetails } from './assetDetails'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -30,4 +31,5 @@ export const seeders: Seeder[] = [
   seedRoles,
   seedLedger,
   seedWorkOrders,
+  seedAssetDetails,
 ]

@@ -32,6 +32,8 @@ export interface PageContext {
   refreshing: Ref<boolean>
   /** Scroll position kept while the page is covered. */
   scrollTop: number
+  /** Scrolls the page's content; the page host provides it once mounted. */
+  scrollTo: (top: number) => void
   alive: boolean
 }
 
@@ -74,6 +76,7 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     pullDownEnabled: ref(route.pullDown),
     refreshing: ref(false),
     scrollTop: 0,
+    scrollTo: () => undefined,
     alive: true,
   }
   for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
