@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, nextTick, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { $request } from '@/api'
 import { operations, type OperationName, type ReplyShape } from '@/api/catalogue'
 import type { LoadMoreStatus, LoadMoreTexts } from '@/components/loadMore.vue'
@@ -220,6 +220,17 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     pageNumber.value = page + 1
     state.value = reload.value ? 'idle' : 'done'
     opts.onReply?.({ data: replyData, rows: held, total: n, replaced: replace })
+    if (reload.value) void fillScreen(gen)
+  }
+
+  // A tall screen that the rows do not fill gives no scroll and so no bottom
+  // reach: once the rows are drawn, a list still short of the bottom asks for
+  // the next page as a bottom reach would.
+  async function fillScreen(gen: number): Promise<void> {
+    if (!pageCtx || !(opts.bind ?? true)) return
+    await nextTick()
+    if (!alive || gen !== generation || busy || !reload.value) return
+    if (pageCtx.nearBottom()) await nextPage()
   }
 
   function firstPage(o: { loading?: boolean; clear?: boolean } = {}): Promise<void> {
