@@ -40,7 +40,7 @@ export const DEFAULT_FILE_URL = address('VITE_FILE_URL', '/files')
 /** VITE_UPDATE_PACKAGE_PATH: path of the Android update package on the file server. */
 export const UPDATE_PACKAGE_PATH = read('VITE_UPDATE_PACKAGE_PATH', '/app/chengyue-device.apk')
 
-/** VITE_PREVIEW_URL: online preview service (scheme, host, port); "/onlinePreview?url=" is appended. */
+/** VITE_PREVIEW_URL: online preview service (scheme, host, port); "/onlinePreview?url=" is appended. A bare path means the server that serves the app. */
 export const PREVIEW_URL = address('VITE_PREVIEW_URL', '/preview')
 
 /** VITE_REPAIR_ROLE_ID: server id of the role repair workers hold, sent as roleIdInclude. */
