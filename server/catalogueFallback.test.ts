@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PASSWORD_PUBLIC_KEY } from '@/settings'
 import { buildRequest, operations } from '../src/api/catalogue'
 import type { OperationDef } from '../src/api/catalogue'
 import { startServer, type RunningServer } from './app'
 import { isOpenPath } from './access'
 import { catalogueFallback, emptyDataFor, FIGURE_DATA, isReadPath, LIST_DATA, MSG_NOT_SERVED } from './catalogueFallback'
 import { findHandler } from './registry'
-import { encryptedDemoPassword } from './testServer'
-import { DEMO_PASSWORD } from './seed/users'
+import { encryptedDemoPassword, signInAt } from './testServer'
 
 let server: RunningServer
 let api: string
@@ -52,16 +49,7 @@ function readsAsItsShape(def: OperationDef, data: unknown): boolean {
 beforeAll(async () => {
   server = await startServer({ port: 0, distDir: '/nonexistent' })
   api = server.url + 'api'
-  const password = publicEncrypt(
-    { key: PASSWORD_PUBLIC_KEY, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(DEMO_PASSWORD, 'utf8'),
-  ).toString('base64')
-  const res = await fetch(`${api}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ userName: 'admin', password, isApp: '1', cId: '' }).toString(),
-  })
-  token = (await res.json()).data.token
+  token = await signInAt(server.url, 'admin')
 })
 afterAll(() => server?.close())
 
