@@ -227,12 +227,17 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
 
   // A tall screen that the rows do not fill gives no scroll and so no bottom
   // reach: once the rows are drawn, a list still short of the bottom asks for
-  // the next page as a bottom reach would.
+  // the next page as a bottom reach would. Rows that did not make the page any
+  // taller (a list in a hidden tab) stop it, so such a list cannot page through everything.
+  let filledAt = -1
   async function fillScreen(gen: number): Promise<void> {
     if (!pageCtx || !(opts.bind ?? true)) return
     await nextTick()
     if (!alive || gen !== generation || busy || !reload.value) return
-    if (pageCtx.nearBottom()) await nextPage()
+    const height = pageCtx.contentHeight()
+    if (!pageCtx.nearBottom() || height === filledAt) return
+    filledAt = height
+    await nextPage()
   }
 
   function firstPage(o: { loading?: boolean; clear?: boolean } = {}): Promise<void> {
@@ -241,6 +246,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     if (showTimer) clearTimeout(showTimer)
     showTimer = null
     pageNumber.value = 1
+    filledAt = -1
     showMoreFlg.value = false
     refresh.value = true
     if (o.clear ?? clearOnFirst) rows.value = []
