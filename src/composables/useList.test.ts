@@ -321,17 +321,16 @@ describe('useList page events', () => {
 
   it.each([
     // a screen the rows never fill loads all pages; one that fills after page 2 stops there
-    { label: 'a screen never filled', fillsAfter: Infinity, grows: true, pages: [1, 2, 3] },
-    { label: 'a screen filled by 20 rows', fillsAfter: 20, grows: true, pages: [1, 2] },
-    { label: 'a screen filled by the first page', fillsAfter: 10, grows: true, pages: [1] },
-    // rows that add no height (a hidden tab): one more page at most, never the whole list
-    { label: 'a list that is not drawn', fillsAfter: Infinity, grows: false, pages: [1, 2] },
-  ])('after each page lands, a list short of the bottom asks for the next: $label', async ({ fillsAfter, grows, pages }) => {
+    { label: 'a screen never filled', fillsAfter: Infinity, shown: true, pages: [1, 2, 3] },
+    { label: 'a screen filled by 20 rows', fillsAfter: 20, shown: true, pages: [1, 2] },
+    { label: 'a screen filled by the first page', fillsAfter: 10, shown: true, pages: [1] },
+    // a list in a tab that is not selected asks for nothing by itself
+    { label: 'a list that is not shown', fillsAfter: Infinity, shown: false, pages: [1] },
+  ])('after each page lands, a list short of the bottom asks for the next: $label', async ({ fillsAfter, shown, pages }) => {
     const p = testPlatform()
     serve(p, 23)
-    const { list, ctx } = listPage()
+    const { list, ctx } = listPage({ shown: () => shown })
     ctx.nearBottom = () => list.rows.value.length < fillsAfter
-    ctx.contentHeight = () => (grows ? list.rows.value.length * 60 : 400)
     await list.firstPage()
     for (let i = 0; i < 5; i++) await flushPromises()
     expect(sentPages(p)).toEqual(pages)

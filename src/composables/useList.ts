@@ -68,6 +68,12 @@ export interface UseListOptions<Row> {
   onReply?: (info: ListReplyInfo<Row>) => void
   /** Sends one request; default the catalogue operation. A throw counts as a failed request. */
   request?: (body: Record<string, unknown>, operation: OperationName) => Promise<unknown>
+  /**
+   * The list is on screen (default always). A page holding several lists in
+   * tabs passes whether this one's tab is selected: only a shown list loads
+   * further pages by itself to fill a tall screen.
+   */
+  shown?: () => boolean
   /** Wire the page events (bottom, pull-down, scroll, show) and expose `isRefsch` (unless 'none'). Default true inside a page. */
   bind?: boolean
 }
@@ -226,18 +232,13 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
   }
 
   // A tall screen that the rows do not fill gives no scroll and so no bottom
-  // reach: once the rows are drawn, a list still short of the bottom asks for
-  // the next page as a bottom reach would. Rows that did not make the page any
-  // taller (a list in a hidden tab) stop it, so such a list cannot page through everything.
-  let filledAt = -1
+  // reach: once the rows are drawn, a shown list still short of the bottom asks
+  // for the next page as a bottom reach would.
   async function fillScreen(gen: number): Promise<void> {
     if (!pageCtx || !(opts.bind ?? true)) return
     await nextTick()
     if (!alive || gen !== generation || busy || !reload.value) return
-    const height = pageCtx.contentHeight()
-    if (!pageCtx.nearBottom() || height === filledAt) return
-    filledAt = height
-    await nextPage()
+    if ((opts.shown?.() ?? true) && pageCtx.nearBottom()) await nextPage()
   }
 
   function firstPage(o: { loading?: boolean; clear?: boolean } = {}): Promise<void> {
@@ -246,7 +247,6 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     if (showTimer) clearTimeout(showTimer)
     showTimer = null
     pageNumber.value = 1
-    filledAt = -1
     showMoreFlg.value = false
     refresh.value = true
     if (o.clear ?? clearOnFirst) rows.value = []

@@ -35,8 +35,6 @@ export interface PageContext {
   alive: boolean
   /** The page is shown and scrolled to within its reach-bottom distance (also when it cannot scroll at all). */
   nearBottom: () => boolean
-  /** The height of the page's scrolled content (0 while hidden). */
-  contentHeight: () => number
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -80,7 +78,6 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     scrollTop: 0,
     alive: true,
     nearBottom: () => false,
-    contentHeight: () => 0,
   }
   for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
   return ctx
