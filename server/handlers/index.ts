@@ -8,3 +8,5 @@ export { registerAreas } from './areas'
 export { registerHome } from './home'
 export { registerGallery } from './gallery'
 export { registerCommon } from './common'
+// Statistics reports
+export { registerStatistics } from './statistics'
