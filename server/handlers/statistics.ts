@@ -104,7 +104,8 @@ function last30Days(ctx: Ctx) {
   const rows = []
   for (let day = 29; day >= 0; day--) {
     rows.push({
-      dateString: dateBefore(now, day),
+      // This server names the day by month and day.
+      dateString: dateBefore(now, day).slice(5),
       num: list.filter((d) => d.since >= day).length,
       badNum: list.filter((d) => d.faultySince !== null && d.faultySince >= day).length,
     })

@@ -156,33 +156,34 @@ function dateBefore(now: Date, days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** Stock documents of the last 400 days, several of them yesterday and today. */
+/** Stock documents of the last 400 days: every third day, and two of each kind yesterday and today. */
 function stockDocs(now: Date): StockDoc[] {
   const out: StockDoc[] = []
-  let inNo = 1
-  let outNo = 1
-  for (let day = 0; day < 400; day += 1) {
-    if (day % 3 !== 0 && day > 1) continue
-    const date = dateBefore(now, day)
-    const ymd = date.replace(/-/g, '')
-    const k = day + 1
+  let inNo = 0
+  let outNo = 0
+  const add = (kind: 'RKD' | 'CKD', date: string): void => {
+    const n = kind === 'RKD' ? inNo++ : outNo++
     out.push({
-      no: `RKD${ymd}${String(inNo++).padStart(3, '0')}`,
-      kind: 'RKD',
+      no: `${kind}${date.replace(/-/g, '')}${String(n + 1).padStart(3, '0')}`,
+      kind,
       date,
-      house: STOCK_HOUSES[k % STOCK_HOUSES.length],
-      typeName: PART_TYPES[[0, 0, 1, 2, 2, 2, 3, 4, 4, 5, 6, 7][inNo % 12]],
-      num: 4 + ((k * 7) % 13),
+      house: STOCK_HOUSES[(kind === 'RKD' ? n : n * 5 + 1) % STOCK_HOUSES.length],
+      typeName: kind === 'RKD'
+        ? PART_TYPES[[0, 0, 1, 2, 2, 2, 3, 4, 4, 5, 6, 7][n % 12]]
+        : PART_TYPES[[3, 3, 3, 0, 1, 1, 6, 7, 2, 4][n % 10]],
+      num: kind === 'RKD' ? 4 + ((n * 7) % 13) : 2 + ((n * 5) % 9),
     })
-    if (day % 2 === 0 || day === 1) {
-      out.push({
-        no: `CKD${ymd}${String(outNo++).padStart(3, '0')}`,
-        kind: 'CKD',
-        date,
-        house: STOCK_HOUSES[(k * 5) % STOCK_HOUSES.length],
-        typeName: PART_TYPES[[3, 3, 3, 0, 1, 1, 6, 7, 2, 4][outNo % 10]],
-        num: 2 + ((k * 5) % 9),
-      })
+  }
+  for (let day = 399; day >= 0; day--) {
+    const date = dateBefore(now, day)
+    if (day <= 1) {
+      add('RKD', date)
+      add('RKD', date)
+      add('CKD', date)
+      add('CKD', date)
+    } else if (day % 3 === 0) {
+      add('RKD', date)
+      if (day % 2 === 0) add('CKD', date)
     }
   }
   return out

@@ -74,11 +74,12 @@ export interface CategoryChartSpec {
 
 export const EMPTY_CATEGORY_DATA: CategoryData = Object.freeze({ categories: [], series: [] }) as CategoryData
 
-function labelOf(a: AxisSpec | undefined): Record<string, unknown> {
+function labelOf(a: AxisSpec | undefined, everyLabel: boolean): Record<string, unknown> {
   const label: Record<string, unknown> = {}
   if (a?.turnClockwise) label.rotate = -a.turnClockwise
   if (a?.fontSize) label.fontSize = a.fontSize
-  if (a?.turnClockwise) label.interval = 0
+  // Bar charts name every bar; a line of many days lets the library skip labels that would overlap.
+  if (everyLabel) label.interval = 0
   return label
 }
 
@@ -92,7 +93,7 @@ export function categoryChart(spec: CategoryChartSpec, data: CategoryData): Char
     data: [...data.categories],
     axisTick: { show: false },
     splitLine: { show: false },
-    axisLabel: labelOf(spec.categoryAxis),
+    axisLabel: labelOf(spec.categoryAxis, spec.kind === 'bar'),
     ...(spec.kind === 'line' && spec.categoryAxis?.edgeToEdge ? { boundaryGap: false } : {}),
   }
   const valueAxis = {
@@ -102,7 +103,7 @@ export function categoryChart(spec: CategoryChartSpec, data: CategoryData): Char
     minInterval: 1,
     axisTick: { show: false },
     splitLine: { show: spec.valueAxis?.gridLines ?? false },
-    axisLabel: labelOf(spec.valueAxis),
+    axisLabel: labelOf(spec.valueAxis, false),
   }
   const series = spec.series.map((s, i) => {
     const values = [...(data.series[i] ?? [])]
