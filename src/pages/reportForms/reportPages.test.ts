@@ -4,6 +4,8 @@ import type { HttpRequest, HttpResponse } from '@/platform'
 import { httpReply, testPlatform, transferFails } from '@/platform/test'
 import { resetHttpClient } from '@/api/api'
 import { navigateBack, navigateTo, reLaunch } from '@/shell/navigation'
+import { runHooks } from '@/shell/pageContext'
+import { topEntry } from '@/shell/stack'
 import { mountShell, settle } from '../../../tests/shellHarness'
 import { fakePages, recordingPage } from '../../../tests/fakePages'
 import devicePage from './device.vue'
@@ -184,6 +186,38 @@ describe('device statistics', () => {
 function transferFailsReply(): Promise<HttpResponse> {
   return Promise.reject({ ...transferFails().error })
 }
+
+describe('pull-down (Android)', () => {
+  const ctx = () => topEntry()!.ctx
+
+  it.each([['device'], ['maintenance']])('%s: allowed only at scroll offset 0; a pull reloads all and resets both drop-downs', async (page) => {
+    await open(page)
+    expect(ctx().pullDownEnabled.value).toBe(true)
+    runHooks(ctx().hooks.pageScroll, { scrollTop: 40 })
+    expect(ctx().pullDownEnabled.value).toBe(false)
+    runHooks(ctx().hooks.pageScroll, { scrollTop: 0 })
+    expect(ctx().pullDownEnabled.value).toBe(true)
+
+    await pick('drop-area', '澄江收费站')
+    await pick('drop-area-type', '白鹭岭隧道')
+    testPlatform().http.requests.length = 0
+    ctx().refreshing.value = true
+    runHooks(ctx().hooks.pullDownRefresh)
+    await settle()
+    expect(sent('/sysArea/getAreaTree')).toHaveLength(1)
+    const labels = top().findAll('[data-test="drop-label"]').map((l) => l.text())
+    expect(labels).toEqual(['全部区域', '全部区域'])
+    const chart = page === 'device' ? '/count/selectLast30DaySb' : '/count/countMaintainPrincipalTask'
+    expect(sent(chart).map((r) => r.data)).toEqual(page === 'device' ? ['areaId=', 'areaId='] : ['areaId='])
+    // The indicator closes after the area list is in.
+    expect(ctx().refreshing.value).toBe(false)
+  })
+
+  it('the repair page has no pull-down', async () => {
+    await open('troubleshooting')
+    expect(ctx().pullDownEnabled.value).toBe(false)
+  })
+})
 
 describe('upkeep statistics', () => {
   it('writes the tiles, and chains the area list to chart 5 and the state to chart 6', async () => {
