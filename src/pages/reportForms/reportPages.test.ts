@@ -287,6 +287,14 @@ describe('repair statistics', () => {
   })
 })
 
+describe('repair statistics: a rejected area list', () => {
+  it('toasts by the area-list rule, not the JSON text', async () => {
+    server['/sysArea/getAreaTree'] = () => transferFailsReply()
+    await open('troubleshooting')
+    expect(testPlatform().ui.toasts.map((t) => t.title)).toEqual(['查询区域树失败'])
+  })
+})
+
 describe('spare-part statistics', () => {
   it('reloads the four tiles every hour, not the charts, and stops when the page goes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
