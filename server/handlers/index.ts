@@ -6,7 +6,7 @@ export { registerUpdate } from './update'
 export { registerVocab } from './vocab'
 export { registerAreas } from './areas'
 export { registerHome } from './home'
-export { registerGallery } from './gallery'
 export { registerCommon } from './common'
+export { registerArchives } from './archives'
 // Statistics reports
 export { registerStatistics } from './statistics'
