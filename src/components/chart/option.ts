@@ -138,6 +138,8 @@ export function categoryChart(spec: CategoryChartSpec, data: CategoryData): Char
   if (spec.legend) {
     option.legend = {
       icon: 'rect',
+      // A tap on the chart does nothing, on the legend too.
+      selectedMode: false,
       itemWidth: 14,
       itemHeight: 8,
       top: spec.legend.top ?? 'top',
@@ -160,7 +162,7 @@ export function pieChart(spec: PieChartSpec, slices: readonly PieSlice[]): Chart
   return {
     color: [...spec.colors],
     tooltip: { trigger: 'item', formatter: '{b} : {c} ({d}%)', confine: true },
-    legend: { top: 'top', data: slices.map((s) => s.name) },
+    legend: { top: 'top', selectedMode: false, data: slices.map((s) => s.name) },
     series: [
       {
         type: 'pie',
