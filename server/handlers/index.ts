@@ -8,3 +8,6 @@ export { registerAreas } from './areas'
 export { registerHome } from './home'
 export { registerCommon } from './common'
 export { registerArchives } from './archives'
+export { registerUsers } from './users'
+// Statistics reports
+export { registerStatistics } from './statistics'
