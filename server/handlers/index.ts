@@ -11,3 +11,5 @@ export { registerWorkOrders } from './workOrders'
 export { registerLedger } from './ledger'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
+// Statistics reports
+export { registerStatistics } from './statistics'
