@@ -7,6 +7,8 @@ export { registerVocab } from './vocab'
 export { registerAreas } from './areas'
 export { registerHome } from './home'
 export { registerCommon } from './common'
+export { registerWorkOrders } from './workOrders'
+export { registerLedger } from './ledger'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
 // Statistics reports

@@ -10,6 +10,8 @@ import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
+import { seedLedger } from './ledger'
+import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
 // Statistics reports
 import { seedStatistics } from './statistics'
@@ -27,6 +29,8 @@ export const seeders: Seeder[] = [
   seedPeople,
   seedCustomers,
   seedWorkOrderTrail,
+  seedLedger,
+  seedWorkOrders,
   seedRoles,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
