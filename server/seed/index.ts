@@ -10,6 +10,9 @@ import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
+import { seedWarehouses } from './warehouses'
+import { seedStockIns } from './stockIn'
+import { seedStockOuts } from './stockOut'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -24,4 +27,7 @@ export const seeders: Seeder[] = [
   seedPeople,
   seedCustomers,
   seedWorkOrderTrail,
+  seedWarehouses,
+  seedStockIns,
+  seedStockOuts,
 ]
