@@ -37,6 +37,11 @@ export class WarehouseReadError extends Error {
   }
 }
 
+/** The HTTP client's own answer to a failed transfer: a `msg` without `code` or `success`. */
+export function isClientFailure(reply: unknown): boolean {
+  return isRecord(reply) && reply.code === undefined && reply.success === undefined
+}
+
 async function ask(send: () => Promise<unknown>): Promise<{ data: unknown }> {
   let reply: unknown
   try {
@@ -44,7 +49,7 @@ async function ask(send: () => Promise<unknown>): Promise<{ data: unknown }> {
   } catch (err) {
     throw new WarehouseReadError(err, true)
   }
-  if (!isOk(reply)) throw new WarehouseReadError(reply, false)
+  if (!isOk(reply)) throw new WarehouseReadError(reply, isClientFailure(reply))
   return reply as { data: unknown }
 }
 

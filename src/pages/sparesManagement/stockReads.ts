@@ -1,9 +1,10 @@
 // The server reads the stock pages share. Each gives `{ ok: true, value }`, or
 // `{ ok: false }` when the server refused (the page keeps what it has) or the
-// transfer failed (a toast with its message, unless the read is a quiet one).
+// transfer failed (a toast with its message, unless the read is a quiet one):
+// thrown, or the client's own reply that holds only a `msg`.
 import { $request } from '@/api'
 import { isOk, toastFailure } from '@/api/vocab/replies'
-import { lookupOrderWarehouse, WarehouseReadError, type Warehouse } from '@/api/warehouses'
+import { isClientFailure, lookupOrderWarehouse, WarehouseReadError, type Warehouse } from '@/api/warehouses'
 import { useUserStore } from '@/store/modules/user'
 import { isRecord } from '@/utils/isRecord'
 import {
@@ -29,7 +30,10 @@ async function read<T>(send: () => Promise<unknown>, pick: (data: unknown) => T,
     if (!quiet) toastFailure(err)
     return { ok: false }
   }
-  if (!isOk(reply)) return { ok: false }
+  if (!isOk(reply)) {
+    if (!quiet && isClientFailure(reply)) toastFailure(reply)
+    return { ok: false }
+  }
   return { ok: true, value: pick((reply as { data?: unknown }).data) }
 }
 
