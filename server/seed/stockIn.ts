@@ -1,4 +1,5 @@
 import type { DemoState, StoredFile } from '../state'
+import { demoPicture } from './demoPicture'
 import { WAREHOUSE, warehouseById } from './warehouses'
 
 // Stock-in orders (入库单) waiting for or past their confirmation, with their
@@ -82,8 +83,6 @@ export const ITEM_STATUS = {
   repaired: seedId('5a', 2),
   legacy: 'KC-01',
 } as const
-
-const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 
 function attach(state: DemoState, id: string, path: string, name: string, data: Buffer, contentType: string, type: string, connId: string) {
   const file: StoredFile = { id, path, name, contentType, data, type, attCode: '600', connType: '600', connId, createdAt: '2026-12-20T01:30:00.000Z' }
@@ -184,7 +183,7 @@ function orders(): OrderSeed[] {
     {
       no: STOCK_IN_NO.replaceRepair, type: '现场替换', houseId: WAREHOUSE.repair, operator: '李娜', deliverer: '周建国',
       gmtCreate: '2026-12-17 16:45:33', note: '', aboutNo: APPLICATION_NO.replaceOld,
-      items: [item(PARTS.camera, { sbNo: 'SB-BL-0301', wxNo: 'WX00031', sbglAssetId: seedId('5b', 301) })],
+      items: [item(PARTS.camera, { sbNo: 'SB-BL-0301', wxNo: 'WX00031', price: '96.00', sbglAssetId: seedId('5b', 301) })],
     },
     {
       no: STOCK_IN_NO.upkeep, type: '维修养护', houseId: WAREHOUSE.repair, operator: '张伟', deliverer: '王强',
@@ -223,7 +222,7 @@ export function seedStockIns(state: DemoState): void {
   state.stockIns = orders().map((o, n) => {
     const id = seedId('1e', n + 1)
     const appendixList = (o.files ?? []).map((f, k) => f === 'photo'
-      ? attach(state, seedId('f1', n * 10 + k), `/stock/${o.no}/photo.png`, '到货照片.png', Buffer.from(PNG_1PX, 'base64'), 'image/png', '1', id)
+      ? attach(state, seedId('f1', n * 10 + k), `/stock/${o.no}/photo.png`, '到货照片.png', demoPicture(), 'image/png', '1', id)
       : attach(state, seedId('f1', n * 10 + k), `/stock/${o.no}/check.txt`, '验收单.txt', Buffer.from(`${o.no} 验收单\n到货 ${o.items.length} 项，外观完好。\n`, 'utf8'), 'text/plain; charset=utf-8', '0', id))
     return {
       id,

@@ -211,7 +211,7 @@ export function seedStockOuts(state: DemoState): void {
       house: warehouseById(state, o.houseId)?.name ?? '',
       houseId: o.houseId,
       createTime: o.createTime,
-      delivererTime: o.status === STOCK_OUT_STATUS.done ? o.createTime : '',
+      delivererTime: o.createTime,
       num: o.lines ? 1 : repairRows.length || items.reduce((s, i) => s + (i.num ?? 0), 0),
       operator: o.operator,
       deliverer: o.deliverer,
