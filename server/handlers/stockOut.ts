@@ -109,7 +109,10 @@ export function registerStockOut(): void {
   register(pathOf('selectTHAsset2'), repairRows)
   register(pathOf('selectTHAsset'), replaceSummary)
   register(pathOf('insertOuthouse'), confirm)
-  // The equipment-application module may answer the lines itself; it then keeps the path.
+  // The equipment-application module may answer the lines itself; it then keeps
+  // the path, whichever module registers first (this one looks after all have).
   const lines = pathOf('getDevApplicationAssetByNo')
-  if (!findHandler(lines)) register(lines, applicationLines)
+  queueMicrotask(() => {
+    if (!findHandler(lines)) register(lines, applicationLines)
+  })
 }
