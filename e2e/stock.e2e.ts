@@ -119,6 +119,22 @@ describe('stock-in list', () => {
     await context.close()
   })
 
+  it('filters by the type’s name and pages the eleven purchase intakes', async () => {
+    const { context, page } = await openAs('lina', `/${IN_LIST}`)
+    await expect.poll(() => cardsOf(page, IN_LIST).count()).toBe(10)
+    await pick(page, IN_LIST, 'filter-type', '采购入库')
+    await expect.poll(async () => (await bodiesOf(IN_PAGE)).at(-1)?.type).toBe('采购入库')
+    await expect.poll(() => page.locator(`[data-page="${IN_LIST}"] [data-test="load-more-text"]`).textContent()).toBe('上拉加载更多')
+    await page.locator(`[data-page="${IN_LIST}"] .page__scroll`).evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => cardsOf(page, IN_LIST).count()).toBe(11)
+    await pick(page, IN_LIST, 'filter-type', '清空')
+    await expect.poll(async () => (await bodiesOf(IN_PAGE)).map((b) => [b.pageNumber, b.type])).toEqual([['1', ''], ['1', '采购入库'], ['2', '采购入库'], ['1', '']])
+    await context.close()
+  })
+
   it('the super user sees 入库 on every pending order', async () => {
     const { context, page } = await openAs('admin', `/${IN_LIST}`)
     await expect.poll(() => cardsOf(page, IN_LIST).count()).toBe(10)
@@ -199,6 +215,21 @@ describe('stock-out confirmation of an on-site replacement from the repair wareh
     await context.close()
   })
 
+  it('a replacement from stock sends the replaced device first although its lines came new part first', async () => {
+    const { context, page } = await openAs('zhangwei', `/${OUT_LIST}`)
+    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(8)
+    await clearLog()
+    await cardsOf(page, OUT_LIST).first().locator('[data-test="stock-card-confirm"]').click()
+    await answerModal(page, true)
+    await onTop(page, '[data-test="success-text"]').filter({ hasText: '出库成功' }).waitFor()
+    const id = (tag: string, n: number) => (tag + String(n).padStart(4, '0')).padStart(32, '0')
+    expect((await bodiesOf(OUT_CONFIRM))[0]).toMatchObject({
+      no: 'CK202612210001', sbglAssetIds: [id('b1', 1)], assetIds: [id('a1', 502)], ids: [id('b1', 2)], price: ['2300.00'], nums: ['1'], bjIds: [],
+    })
+    await expect.poll(async () => (await bodiesOf(OUT_PAGE)).map((b) => b.pageNumber)).toEqual([1])
+    await context.close()
+  })
+
   it('with the lines read refused, "确定" toasts and posts nothing', async () => {
     await api.script({ path: '/devApplication/getDevApplicationAssetByNo', body: { code: 1, msg: '申请单明细查询失败', data: null, success: false } })
     const { context, page } = await openAs('zhangwei', `/${OUT_DETAIL}?id=CK202612200001`)
@@ -242,6 +273,23 @@ describe('stock-in search', () => {
     await onTop(page, '[data-test="success-text"]').filter({ hasText: '入库成功' }).waitFor()
     await expect.poll(async () => (await bodiesOf(IN_PAGE)).map((b) => b.note)).toEqual(['RK20261213', ''])
     await expect.poll(() => onTop(page, '[data-test="stock-card-status"]').textContent()).toBe('已入库')
+    await context.close()
+  })
+
+  it('pages on with the keyword searched for while the input is being edited', async () => {
+    const { context, page } = await openAs('zhangwei', `/${IN_SEARCH}?name=search%3Ahistory_RK`)
+    const input = onTop(page, '[data-test="title-search"]')
+    await input.fill('RK202612')
+    await input.press('Enter')
+    await expect.poll(() => onTop(page, '[data-test="stock-card"]').count()).toBe(10)
+    await input.fill('RK2026111')
+    await input.dispatchEvent('input')
+    await onTop(page, '.page__scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => onTop(page, '[data-test="stock-card"]').count()).toBe(15)
+    expect((await bodiesOf(IN_PAGE)).map((b) => [b.pageNumber, b.note])).toEqual([['1', 'RK202612'], ['2', 'RK202612']])
     await context.close()
   })
 })

@@ -21,26 +21,28 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   const historyKey = ref('')
   const history = useSearchHistory(() => historyKey.value)
   const showHistory = ref(true)
-  const keyword = ref('')
+  // The keyword the results shown were asked for. Further pages and reloads
+  // keep to it while the input is being edited, so one list never mixes two searches.
+  const searched = ref('')
   const askClear = ref(false)
 
-  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, query: () => queryOf(keyword.value) })
+  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, query: () => queryOf(searched.value) })
 
   function showTheHistory(): void {
     showHistory.value = true
     history.refresh()
   }
 
-  function load(loading: boolean): Promise<void> {
+  function load(loading: boolean, k: string = searched.value): Promise<void> {
+    searched.value = k
     showHistory.value = false
     return list.firstPage({ clear: true, loading })
   }
 
   /** A chip: its keyword into the input and the results from page 1; the history stays as it is. */
   function pick(k: string): void {
-    keyword.value = k
     titleBar.setSearchText(k)
-    void load(true)
+    void load(true, k)
   }
 
   /** After a confirmation on a card: the results again, then the list page below. */
@@ -60,17 +62,15 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
     history.refresh()
   })
   onNavigationBarSearchInputChanged((text) => {
-    keyword.value = text
     if (text === '') showTheHistory()
   })
   onNavigationBarSearchInputConfirmed((text) => {
-    keyword.value = text
     if (text === '') {
       showTheHistory()
       return
     }
     history.record(text)
-    void load(false)
+    void load(false, text)
   })
   onNavigationBarButtonTap(() => navigateBack(1))
   exposePage({ searchOrderList })
