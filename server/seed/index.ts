@@ -10,6 +10,7 @@ import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
+import { seedRoles } from './roles'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
@@ -27,6 +28,7 @@ export const seeders: Seeder[] = [
   seedPeople,
   seedCustomers,
   seedWorkOrderTrail,
+  seedRoles,
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
