@@ -9,6 +9,8 @@ export { registerHome } from './home'
 export { registerCommon } from './common'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
+// Statistics reports
+export { registerStatistics } from './statistics'
 export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'

@@ -11,6 +11,8 @@ import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedRoles } from './roles'
+// Statistics reports
+import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
@@ -29,6 +31,8 @@ export const seeders: Seeder[] = [
   seedCustomers,
   seedWorkOrderTrail,
   seedRoles,
+  // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
+  seedStatistics,
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
