@@ -15,6 +15,9 @@ import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
 // Statistics reports
 import { seedStatistics } from './statistics'
+import { seedWarehouses } from './warehouses'
+import { seedStockIns } from './stockIn'
+import { seedStockOuts } from './stockOut'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -34,4 +37,7 @@ export const seeders: Seeder[] = [
   seedRoles,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
+  seedWarehouses,
+  seedStockIns,
+  seedStockOuts,
 ]
