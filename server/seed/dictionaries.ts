@@ -45,10 +45,10 @@ const NAMED: Record<string, string[]> = {
   // Directions along the road (the asset record's 方向).
   standard: ['上行', '下行'],
   unit: ['台', '套', '个', '块', '只', '根', '米', '件'],
-  warehouse_type: ['备件库', '维修库', '报废库'],
+  warehouse_type: ['备件库房', '维修库房', '废品库房'],
   warehouse_status: ['可用', '停用'],
-  rk_type: ['采购入库', '维修入库', '调拨入库', '退库入库'],
-  outbound_type: ['领用出库', '维修出库', '调拨出库', '报废出库'],
+  rk_type: ['采购入库', '报废入库', '现场替换', '维修养护', '调拨入库', '退库入库'],
+  outbound_type: ['一般领用', '借用', '现场替换', '现场领用', '维修养护', '调拨出库'],
   purchase_status: ['待审核', '审核通过', '审核未通过', '已关闭'],
   bjwx_status: ['待审核', '审核通过', '审核未通过'],
   sq_status: ['待处理', '待站内审批', '待营运部处理', '待营运部审批', '申请通过', '申请不通过', '站内审批不通过', '营运部审批不通过'],

@@ -35,6 +35,8 @@ export interface PageContext {
   /** Scrolls the page's content; the page host provides it once mounted. */
   scrollTo: (top: number) => void
   alive: boolean
+  /** The page is shown and scrolled to within its reach-bottom distance (also when it cannot scroll at all). */
+  nearBottom: () => boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -78,6 +80,7 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     scrollTop: 0,
     scrollTo: () => undefined,
     alive: true,
+    nearBottom: () => false,
   }
   for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
   return ctx
