@@ -132,8 +132,10 @@ describe('my assets', () => {
   })
 
   it('sends nothing when the 未审核 item cannot be had, at load or at 提交', async () => {
-    await api.script({ path: '/common/dictSelectByDictItemName', body: { code: 1, msg: '字典服务不可用', data: null, success: false }, times: 3 })
     const page = await open('wangqiang', MINE)
+    await expect.poll(() => inTop(page, '[data-test="asset-card"]').count()).toBe(2)
+    // Both look-ups of the page (未审核 and 编辑) and the second ask at 提交 are refused.
+    await api.script({ path: '/common/dictSelectByDictItemName', body: { code: 1, msg: '字典服务不可用', data: null, success: false }, times: 3 })
     await inTop(page, '[data-test="asset-card"]').filter({ hasText: 'ZC-JD-0304' }).click()
     await waitTop(page, MY_DETAIL)
     await inTop(page, '[data-test="asset-form"]').waitFor()
