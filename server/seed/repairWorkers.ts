@@ -7,6 +7,7 @@ import { ROLE_REPAIR_WORKER } from './users'
 // station team 澄江机电维修班 has several (one without a mobile number, with
 // the demo account 王强), 白鹭岭隧道维修班 exactly one, 岳阳机电维修班 two,
 // 洞庭湖大桥养护班 none, and the operations department's team "营运部" two.
+// Their user names are their job numbers.
 
 export const WORKER = {
   liujianjun: 'f1a0000000000000000000000000a101',
@@ -21,13 +22,13 @@ export const WORKER = {
 type Worker = [id: string, loginName: string, userName: string, mobile: string, userCode: string, deptId: string, banzuCode: string]
 
 const workers: Worker[] = [
-  [WORKER.liujianjun, 'liujianjun', '刘建军', '13800000031', 'CY0031', DEPT.chengjiangElectro, BANZU.chengjiangElectro],
-  [WORKER.huangzhiqiang, 'huangzhiqiang', '黄志强', '', 'CY0032', DEPT.chengjiangElectro, BANZU.chengjiangElectro],
-  [WORKER.yangfan, 'yangfan', '杨帆', '13800000033', 'CY0033', DEPT.bailulingTunnel, BANZU.bailulingTunnel],
-  [WORKER.dengwei, 'dengwei', '邓伟', '13800000034', 'CY0034', DEPT.yueyangElectro, BANZU.yueyangElectro],
-  [WORKER.xieming, 'xieming', '谢明', '13800000035', 'CY0035', DEPT.yueyangElectro, BANZU.yueyangElectro],
-  [WORKER.machao, 'machao', '马超', '13800000036', 'CY0036', DEPT.operationsTeam, BANZU.operations],
-  [WORKER.guolei, 'guolei', '郭磊', '13800000037', 'CY0037', DEPT.operationsTeam, BANZU.operations],
+  [WORKER.liujianjun, 'cy0031', '刘建军', '13800000031', 'CY0031', DEPT.chengjiangElectro, BANZU.chengjiangElectro],
+  [WORKER.huangzhiqiang, 'cy0032', '黄志强', '', 'CY0032', DEPT.chengjiangElectro, BANZU.chengjiangElectro],
+  [WORKER.yangfan, 'cy0033', '杨帆', '13800000033', 'CY0033', DEPT.bailulingTunnel, BANZU.bailulingTunnel],
+  [WORKER.dengwei, 'cy0034', '邓伟', '13800000034', 'CY0034', DEPT.yueyangElectro, BANZU.yueyangElectro],
+  [WORKER.xieming, 'cy0035', '谢明', '13800000035', 'CY0035', DEPT.yueyangElectro, BANZU.yueyangElectro],
+  [WORKER.machao, 'cy0036', '马超', '13800000036', 'CY0036', DEPT.operationsTeam, BANZU.operations],
+  [WORKER.guolei, 'cy0037', '郭磊', '13800000037', 'CY0037', DEPT.operationsTeam, BANZU.operations],
 ]
 
 export function seedRepairWorkers(state: DemoState): void {
