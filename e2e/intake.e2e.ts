@@ -23,6 +23,7 @@ const QUEUE = 'pages/home_work/manage'
 const ACCEPT = 'pages/common/accept'
 const YYB = 'pages/common/acceptYYB'
 const MINE = 'pages/home_work/myRepairs'
+const DETAIL = 'pages/home_work/manageDetail'
 const LANE = 'd1000000000000000000000000000001'
 const CABINET = 'd1000000000000000000000000000002'
 const CONTROL_BOX = 'd100000000000000000000000000000c'
@@ -37,6 +38,8 @@ const sent = async (path: string) => (await api.requests()).filter((r) => r.path
 async function go(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
 }
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ path: string }> } }).__shell.pages().map((p) => p.path))
 
 async function openQueue(loginName: string): Promise<{ page: Page; token: string }> {
   const { page, session } = await openSignedIn(browser, loginName)
@@ -156,6 +159,31 @@ describe('station intake', () => {
   })
 })
 
+describe('intake detail page', () => {
+  it('shows the order read-only; its 受理 goes back two pages, past the detail, to the queue; its back button opens the queue anew', async () => {
+    const { page } = await openQueue('zhangwei')
+    await card(page, LANE).waitFor()
+    await go(page, `/pages/home_work/manageDetail?id=${LANE}&name=${encodeURIComponent('车道控制器报修')}`)
+    await waitTop(page, DETAIL)
+    await expect.poll(() => inTop(page, DETAIL, '[data-test="title-text"]').textContent()).toBe('车道控制器报修')
+    await expect.poll(() => inTop(page, DETAIL, '[data-test="detail-device"]').count()).toBe(1)
+    await expect(inTop(page, DETAIL, '[data-test="detail-sms"]').textContent()).resolves.toBe('是')
+    await inTop(page, DETAIL, '[data-test="detail-action"]').click()
+    await waitTop(page, ACCEPT)
+    await expect.poll(() => inTop(page, ACCEPT, '[data-test="accept-type-value"]').textContent()).toBe('通过')
+    await pick(page, ACCEPT, 'accept-mode', '委外')
+    await inTop(page, ACCEPT, '[data-test="accept-submit"]').click()
+    await waitTop(page, QUEUE)
+    expect(await stack(page)).toEqual([HOME, QUEUE])
+
+    await go(page, `/pages/home_work/manageDetail?id=${CABINET}&name=x`)
+    await waitTop(page, DETAIL)
+    await inTop(page, DETAIL, '[data-test="title-back"]').click()
+    await waitTop(page, QUEUE)
+    expect(await stack(page)).toEqual([HOME, QUEUE, DETAIL, QUEUE])
+  })
+})
+
 describe('intake queue gate', () => {
   it('an account with toAudit but not workOrderListDH sees 暂无数据; the back button goes to the home tab', async () => {
     const keys = { code: 0, msg: '查询成功', success: true, data: { menuKeyList: ['WorkOrderList', 'toAudit', 'workOrderListBX'], roleIds: ['r1'], superman: '0', avatar: '', noPush: 1 } }
@@ -170,7 +198,7 @@ describe('intake queue gate', () => {
     const [listed] = await sent('/deviceRepair/orderList')
     expect(listed).toEqual({ endDate: '', isPlan: 1, pageNumber: 1, pageSize: 9999, principalPer: '', repairPer: '', sortColumn: 'repair_time',
       sortOrder: 'desc', startDate: '', workOrderStatusList: ['11', '12'], workOrderType: '' })
-    await page.locator('[data-test="title-back"]').click()
+    await inTop(page, QUEUE, '[data-test="title-back"]').click()
     await waitTop(page, HOME)
   })
 })
