@@ -18,3 +18,5 @@ export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
 export { registerAssets } from './assets'
+// Upkeep tasks
+export { registerUpkeepTasks } from './upkeepTasks'
