@@ -11,3 +11,5 @@ export { registerArchives } from './archives'
 export { registerUsers } from './users'
 // Statistics reports
 export { registerStatistics } from './statistics'
+// Daily patrol: check sheet, records, chart
+export { registerDailyPatrol } from './dailyPatrol'

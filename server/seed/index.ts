@@ -13,6 +13,8 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedRoles } from './roles'
 // Statistics reports
 import { seedStatistics } from './statistics'
+// Daily patrol
+import { seedDailyPatrol } from './dailyPatrol'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -30,4 +32,6 @@ export const seeders: Seeder[] = [
   seedRoles,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
+  // Daily patrol
+  seedDailyPatrol,
 ]
