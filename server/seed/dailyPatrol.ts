@@ -72,24 +72,40 @@ const SEED_DAYS = 27
 
 // Names as the stations typed them: some hold "%", "&" and "#".
 const SPECIAL_NAMES: Record<number, string> = {
-  2: '澄岳隧道#2 左洞巡查 & 复核（亮灯率100%）',
-  6: '岳林段 K12+300 巡查 50%&#抽检',
+  5: '澄岳隧道#2 左洞巡查 & 复核（亮灯率100%）',
+  8: '岳林段 K12+300 巡查 50%&#抽检',
 }
 
-const REMARKS = ['', '', '', '灯具闪烁，已报修', '1台风机异响，待检修', '灭火器压力不足，已更换', '摄像机镜头有污渍，已清洁', '']
+/** What the patroller wrote down when an item had faults, by check item. */
+const REMARKS: Record<string, string[]> = {
+  'ci-01': ['K3+120处灯具闪烁，已报修', '左洞2盏灯不亮，已通知维修班'],
+  'ci-02': ['疏散指示灯电池老化', '应急灯1处不亮，已报修'],
+  'ci-03': ['1台风机异响，待检修', '风机振动偏大，已停机观察'],
+  'ci-04': ['灭火器压力不足，已更换', '消火栓箱门锁损坏'],
+  'ci-05': ['报警按钮面板破损', '声光报警器不响，已报修'],
+  'ci-06': ['CO检测器读数漂移，待校准', 'VI检测器无数据'],
+  'ci-07': ['摄像机镜头有污渍，已清洁', '1路图像黑屏，已报修'],
+  'ci-08': ['情报板局部像素不亮', '情报板显示内容未更新'],
+  'ci-10': ['洞口排水沟积水'],
+}
+
+/** The old item without a group was still on the sheet until three weeks ago. */
+const OLD_ITEM_UNTIL = 20
 
 /** A record of `daysAgo` days before `today`, with fault counts that vary by day. */
 function seedRecord(today: Date, daysAgo: number, nextId: () => string): PatrolRecord {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 9 + (daysAgo % 3), (daysAgo * 7) % 60, 0)
   const checkTime = dateTimeText(day)
   const created = new Date(day.getTime() + (2 * 60 + daysAgo) * 60 * 1000)
-  const details = CHECK_ITEMS.map((item, i) => {
+  const items = CHECK_ITEMS.filter((i) => i.typeName !== '' || daysAgo > OLD_ITEM_UNTIL)
+  const details = items.map((item, i) => {
     const bad = item.num === 0 ? 0 : (daysAgo * (i + 3)) % Math.min(item.num, 4 + (daysAgo % 3))
+    const notes = REMARKS[item.id] ?? []
     return {
       dataId: nextId(),
       configId: item.id,
       badNum: bad,
-      remark: bad > 0 ? REMARKS[(daysAgo + i) % REMARKS.length] : '',
+      remark: bad > 0 && notes.length > 0 && (daysAgo + i) % 3 !== 0 ? notes[(daysAgo + i) % notes.length] : '',
     }
   })
   return {
