@@ -186,6 +186,16 @@ describe('daily patrol list', () => {
     await expect.poll(() => inTop(page, '[data-test="no-data"]').count()).toBe(1)
     expect((await bodies('/check/selectDetailPage')).at(-1)).toMatchObject({ startDate: today, endDate: today, user: '' })
 
+    // A refused reload keeps the loading flag: no empty view, the filters as they were.
+    await api.script({ path: '/check/selectDetailPage', body: { code: 1, msg: '查询失败', data: null, success: false } })
+    const asked = (await bodies('/check/selectDetailPage')).length
+    await inTop(page, '[data-test="patrol-range"]').click()
+    await page.click('.van-popup .van-picker__cancel:visible')
+    await expect.poll(async () => (await bodies('/check/selectDetailPage')).length).toBe(asked + 1)
+    await page.waitForTimeout(300)
+    expect(await inTop(page, '[data-test="no-data"]').count()).toBe(0)
+    expect(await inTop(page, '[data-test="patrol-range"]').textContent()).toContain(`${today}~${today}`)
+
     // Closing with 清空 clears the range.
     await inTop(page, '[data-test="patrol-range"]').click()
     await page.locator('.van-popup button', { hasText: '清空' }).click()
