@@ -13,6 +13,7 @@ const item = (id: string, type: string, typeName: string, num = 10, extra: Recor
 describe('row good rate', () => {
   it.each([
     [0, '', '100%'],
+    [0, '0', '100%'],
     [0, '3', '100%'],
     [3, '', '100%'],
     [3, '0', '100%'],
