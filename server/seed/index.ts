@@ -10,9 +10,15 @@ import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
+import { seedLedger } from './ledger'
+import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
 // Statistics reports
 import { seedStatistics } from './statistics'
+import { seedWarehouses } from './warehouses'
+import { seedStockIns } from './stockIn'
+import { seedStockOuts } from './stockOut'
+import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 
@@ -29,9 +35,15 @@ export const seeders: Seeder[] = [
   seedPeople,
   seedCustomers,
   seedWorkOrderTrail,
+  seedLedger,
+  seedWorkOrders,
   seedRoles,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
+  seedWarehouses,
+  seedStockIns,
+  seedStockOuts,
+  seedAssetDetails,
   // Daily patrol
   seedDailyPatrol,
 ]
