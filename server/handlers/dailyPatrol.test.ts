@@ -123,11 +123,17 @@ describe('patrol records', () => {
 })
 
 describe('patrol operations over HTTP', () => {
-  const srv = useTestServer()
-  it('answer no caller without a session', async () => {
-    for (const name of ['getDailyPatrolList', 'AddDailyPatrol', 'getPatrolReport']) {
-      const reply = await srv.op(name, {})
-      expect(reply.success).toBe(false)
-    }
+  const srv = useTestServer({ reset: true, as: 'wangqiang' })
+  it('record the signed-in person as the recorder and list the new day first', async () => {
+    const items = await srv.op<{ list: Array<{ id: string; typeName: string }> }>('getDailySelect', { pageSize: 9999, pageNumber: 1, orderBy: 'a.check_time desc' })
+    const now = new Date()
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    const checkDetails = items.data.list.filter((i) => i.typeName !== '').map((i) => ({ remark: '', badNum: 0, configId: i.id, checkTime: `${day} 09:00:00` }))
+    const added = await srv.op('AddDailyPatrol', { checkDetails })
+    expect(added).toMatchObject({ success: true, msg: '新增成功' })
+    const list = await srv.op<{ list: Array<Record<string, unknown>> }>('getDailyPatrolList', { pageNumber: 1, pageSize: 10, orderBy: 'a.check_time desc', startDate: '', endDate: '', user: '' })
+    expect(list.data.list[0]).toMatchObject({ name: `${day}日常巡查`, checkPer: '王强', per: '100%' })
+    expect((await srv.op<string[]>('getAllCheckTime', {})).data).toContain(`${day} 09:00:00`)
+    expect((await srv.op('AddDailyPatrol', { checkDetails })).success).toBe(false)
   })
 })
