@@ -18,3 +18,7 @@ export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
 export { registerAssets } from './assets'
+// Daily patrol: check sheet, records, chart
+export { registerDailyPatrol } from './dailyPatrol'
+// Upkeep tasks
+export { registerUpkeepTasks } from './upkeepTasks'

@@ -21,6 +21,9 @@ import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
 // Repair workers of the teams (after the organisation and the people)
 import { seedRepairWorkers } from './repairWorkers'
+// Daily patrol
+import { seedDailyPatrol } from './dailyPatrol'
+import { seedUpkeepTasks } from './upkeepTasks'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -45,4 +48,7 @@ export const seeders: Seeder[] = [
   seedStockOuts,
   seedAssetDetails,
   seedRepairWorkers,
+  // Daily patrol
+  seedDailyPatrol,
+  seedUpkeepTasks,
 ]
