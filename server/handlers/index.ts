@@ -8,3 +8,6 @@ export { registerAreas } from './areas'
 export { registerHome } from './home'
 export { registerGallery } from './gallery'
 export { registerCommon } from './common'
+// Equipment applications and the record history they read.
+export { registerApplications } from './applications'
+export { registerOperateFlow } from './operateFlow'
