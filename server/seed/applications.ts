@@ -126,9 +126,16 @@ const M: Record<string, Material> = {
 }
 
 let lineSeq = 0
-function line(m: Material, num: number, type = '', afterCode = ''): DemoApplicationLine {
+/**
+ * A request line; or, with `type`, a replacement line. The replaced line ("1")
+ * carries the old device's code with the material code second; the
+ * replacement line ("0") the material code with the new device's code second.
+ */
+function line(m: Material, num: number, type = '', deviceCode = ''): DemoApplicationLine {
   lineSeq += 1
-  return { id: `el${String(lineSeq).padStart(30, '0')}`, ...m, num, type, afterCode }
+  const id = `el${String(lineSeq).padStart(30, '0')}`
+  if (type === '1') return { id, ...m, assetNo: deviceCode, num, type, afterCode: m.assetNo }
+  return { id, ...m, num, type, afterCode: deviceCode }
 }
 
 interface Step {
@@ -213,11 +220,11 @@ const seeds: Seed[] = [
   // Replacements for repair work orders, one at each status.
   { id: APP.repWaiting, no: 'SBSQ202405220001', title: '白鹭岭隧道左洞3号风机轴承替换', type: '设备替换', areaId: AREA.bailulingLeft,
     applicantId: WANGQIANG, createTime: '2024-05-22 10:20:00', status: '待处理', orderNo: 'SBWX202405060001', connId: DEMO_ORDER.postponed, isSb: 1,
-    lines: [line(M.fanBearing, 1, '1', 'WZ-JD-0012-A'), line(M.fanBearing, 1, '0', 'ZC-JD-0301')],
+    lines: [line(M.fanBearing, 1, '1', 'ZC-JD-0301'), line(M.fanBearing, 1, '0', 'ZC-JD-0318')],
     steps: [created('2024-05-22 10:20:00')] },
   { id: APP.repReported, no: 'SBSQ202405210002', title: '澄江收费站车道控制器替换', type: '设备替换', areaId: AREA.chengjiangToll,
     applicantId: WANGQIANG, createTime: '2024-05-21 14:00:00', status: '待站内审批', orderNo: 'SBWX202405090001', connId: DEMO_ORDER.withOutsideDevice, isSb: 1,
-    lines: [line(M.lcu, 1, '1', 'WZ-SF-0120'), line(M.lcu, 1, '0', 'ZC-SF-0102')],
+    lines: [line(M.lcu, 1, '1', 'ZC-SF-0102'), line(M.lcu, 1, '0', 'ZC-SF-0125')],
     steps: [created('2024-05-21 14:00:00'), { node: '站内处理', memo: '处理通过', sectionCode: '上报营运部', remark: '站内无库存', by: '张伟', at: '2024-05-21 16:30:00' }] },
   { id: APP.repStationRefused, no: 'SBSQ202405130002', title: '青山收费站摄像机替换', type: '设备替换', areaId: AREA.qingshanToll,
     applicantId: WANGQIANG, createTime: '2024-05-13 09:00:00', status: '站内审批不通过', orderNo: 'SBWX202405130001', connId: 'wo00000000000000000000000000a013', isSb: 1,
