@@ -57,10 +57,17 @@ export interface UseListOptions<Row> {
   emptyWhen?: 'total' | 'rows'
   /** A later page without rows means the end, whatever the total said. */
   endOnEmptyPage?: boolean
+  /**
+   * More pages are asked for while the footer shows (the total exceeds 10) until
+   * a page comes back empty, instead of until the total is covered.
+   */
+  untilEmptyPage?: boolean
   /** Empty the rows as soon as a first-page load starts (default: only in 'loading' mode). */
   clearOnFirstPage?: boolean
   /** Which replies carry rows; default `code === 0`. */
   accept?: (reply: unknown) => boolean
+  /** A refused reply shows its `msg` (default); false leaves the screen as it was. */
+  toastRefusal?: boolean
   mapRows?: (rows: unknown[]) => Row[]
   /** Called after an accepted reply has been applied. */
   onReply?: (info: ListReplyInfo<Row>) => void
@@ -195,14 +202,14 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     if (!accept(reply)) {
       status.value = 0
       state.value = 'error'
-      ui().showToast({ title: messageOf(reply), icon: 'none' })
+      if (opts.toastRefusal ?? true) ui().showToast({ title: messageOf(reply), icon: 'none' })
       return
     }
     const replyData = (reply as { data?: unknown }).data
     const incoming = rowsOf(replyData, shape)
     const mapped = opts.mapRows ? opts.mapRows(incoming) : (incoming as Row[])
     data.value = replyData
-    if (opts.endOnEmptyPage && !replace && mapped.length === 0) {
+    if ((opts.endOnEmptyPage || opts.untilEmptyPage) && !replace && mapped.length === 0) {
       reload.value = false
       status.value = 2
       state.value = 'done'
@@ -210,7 +217,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     }
     const held = replace ? mapped : [...rows.value, ...mapped]
     const n = totalOf(replyData, shape) ?? held.length
-    reload.value = hasMore(pageSize.value, page, n)
+    reload.value = opts.untilEmptyPage ? n > FOOTER_AFTER : hasMore(pageSize.value, page, n)
     rows.value = held
     refresh.value = false
     total.value = n
