@@ -9,6 +9,8 @@ export { registerHome } from './home'
 export { registerCommon } from './common'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
+// Statistics reports
+export { registerStatistics } from './statistics'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
