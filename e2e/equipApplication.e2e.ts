@@ -52,7 +52,9 @@ async function bodiesOf(path: string): Promise<Array<Record<string, unknown>>> {
 }
 
 async function codeOf(dictCode: string, name: string): Promise<string> {
-  const r = await fetch(`${BASE}/api/common/dictConnSelect`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ dictCode, dictNameIsLike: 0 }) })
+  const { USERS_TOKEN } = await signIn('admin')
+  const headers = { 'content-type': 'application/json', Authorization: USERS_TOKEN, App: 'app' }
+  const r = await fetch(`${BASE}/api/common/dictConnSelect`, { method: 'POST', headers, body: JSON.stringify({ dictCode, dictNameIsLike: 0 }) })
   const items = ((await r.json()) as { data: Array<{ code: string; name: string }> }).data
   return items.find((i) => i.name === name)!.code
 }
@@ -190,6 +192,24 @@ describe('steps from the detail page', () => {
     await expect(last.textContent()).resolves.toContain('审批通过')
     await expect(last.textContent()).resolves.toContain('备注：同意，从岳阳备件库调拨')
     await expect(last.textContent()).resolves.toContain('处理人：李娜')
+    expect(await top(page, '[data-test^="step-"]').count()).toBe(0)
+  })
+})
+
+describe('ways in', () => {
+  it('push types 13 and 15 open the detail with buttons and the read-only detail of the application', async () => {
+    const { page } = await openAs('zhangwei')
+    const deliver = (type: string) =>
+      page.evaluate((m) => (window as unknown as { __push: { deliver(x: unknown): void } }).__push.deliver(m), {
+        type: 'click', payload: { id: APP.repWaiting, no: 'SBSQ202405220001', type, nr: '设备替换待处理' },
+      })
+    await deliver('13')
+    await waitTop(page, DETAIL)
+    await expect.poll(() => top(page, '[data-test="info-title"]').textContent()).toBe('白鹭岭隧道左洞3号风机轴承替换')
+    expect(await top(page, '[data-test="step-dealByStation"]').count()).toBe(1)
+    await deliver('15')
+    await waitTop(page, NOCHECK)
+    await expect.poll(() => top(page, '[data-test="flow-label"]').first().textContent()).toBe('维修替换申请')
     expect(await top(page, '[data-test^="step-"]').count()).toBe(0)
   })
 })
