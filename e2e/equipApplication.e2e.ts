@@ -201,7 +201,7 @@ describe('ways in', () => {
     const { page } = await openAs('zhangwei')
     const deliver = (type: string) =>
       page.evaluate((m) => (window as unknown as { __push: { deliver(x: unknown): void } }).__push.deliver(m), {
-        type: 'click', payload: { id: APP.repWaiting, no: 'SBSQ202405220001', type, nr: '设备替换待处理' },
+        type: 'click', payload: { id: APP.repWaiting, no: 'SBSQ202612220011', type, nr: '设备替换待处理' },
       })
     await deliver('13')
     await waitTop(page, DETAIL)

@@ -9,7 +9,8 @@ missing() {
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
     need+=(chromium)
   fi
-  if ! fc-list 2>/dev/null | grep -qi 'CJK'; then need+=(fonts-noto-cjk); fi
+  # grep reads the whole list: with pipefail, `grep -q` quitting early would fail fc-list.
+  if ! fc-list 2>/dev/null | grep -i 'CJK' >/dev/null; then need+=(fonts-noto-cjk); fi
   echo "${need[*]:-}"
 }
 

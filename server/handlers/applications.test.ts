@@ -5,6 +5,7 @@ import { APP, LINA, ZHANGWEI } from '../seed/applications'
 import { createState, type DemoState } from '../state'
 import { MOVES, findMove, registerApplications } from './applications'
 import { registerOperateFlow } from './operateFlow'
+import { registerStockIn } from './stockIn'
 
 type Res = { code: number; msg: string; data: any; success: boolean } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -33,6 +34,7 @@ const statusOf = async (id: string) => (await op('getInfoById', { id })).data.ch
 beforeAll(() => {
   registerApplications()
   registerOperateFlow()
+  registerStockIn()
 })
 beforeEach(() => {
   state = createState()
@@ -117,12 +119,14 @@ describe('list and reads', () => {
     expect(times).toEqual([...times].sort().reverse())
   })
 
-  it('gives the lines and the replacement history by number', async () => {
+  it('gives the lines and the replacement history by number, also for applications known only to the stock orders', async () => {
     const rep = (await op('getInfoById', { id: APP.repApproved })).data
     const lines = await op('getListByNo', { no: rep.no })
     expect(lines.data.list.map((l: { type: string }) => l.type).sort()).toEqual(['0', '1'])
     const history = await op('selectReplaceInfo', { no: rep.no })
-    expect(history.data.map((r: { no: string }) => r.no)).toEqual(['CK202405090001', 'RK202405090002', ''])
+    expect(history.data.map((r: { no: string }) => r.no)).toEqual(['CK202612090011', 'RK202612090012', ''])
+    const stockOnly = await op('getListByNo', { no: 'SBSQ202612150001', pageNumber: 1, pageSize: 999 })
+    expect(stockOnly.data.list.map((l: { type: string }) => l.type)).toEqual(['0', '1'])
   })
 })
 

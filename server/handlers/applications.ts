@@ -9,8 +9,8 @@ import { textField } from './vocab'
 //   getList             {pageNumber, pageSize, sortOrder, checkStatusList: codes, typeDict: item, [] or {}}
 //                                               → {list, totalNum as text}, newest first
 //   getInfoById         {id}                    → the application
-//   getListByNo         {no, pageNumber?, pageSize?} → {list: item lines, totalNum}
-//   selectReplaceInfo   {no}                    → the replacement history of that application
+//   getListByNo         {no, pageNumber?, pageSize?} → {list: item lines, totalNum}; numbers of
+//                                               applications known only to the stock orders read their lines
 //   deleteList          {ids: one id}           → removes it when the delete rule allows
 //   devApplicationAudit {id, result, applicationReason, checkStatus, node, act?, sbData?}
 //                                               → moves the status by MOVES and writes a progress entry
@@ -117,7 +117,7 @@ function kindItems(state: DemoState) {
 }
 
 function row(state: DemoState, app: DemoApplication): Record<string, unknown> {
-  const { lines: _lines, replaceInfo: _history, ...fields } = app
+  const { lines: _lines, ...fields } = app
   return {
     ...fields,
     typeCode: kindItems(state).find((i) => i.name === app.type)?.code ?? '',
@@ -173,18 +173,10 @@ function lines(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const no = textField(ctx.body, 'no')
   if (no === '') return fail('请指定申请单号')
-  const all = (byNo(ctx.state, no)?.lines ?? []).map((l) => ({ ...l }))
+  const app = byNo(ctx.state, no)
+  const all: unknown[] = (app ? app.lines : ctx.state.applicationLines?.get(no) ?? []).map((l) => ({ ...l }))
   const paged = textField(ctx.body, 'pageSize') === '' ? all : page(ctx.body, all)
   return ok({ list: paged, totalNum: all.length }, '查询成功')
-}
-
-function replaceInfo(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const no = textField(ctx.body, 'no')
-  if (no === '') return fail('请指定单号')
-  // By the application's number, or by a stock-order number found in a history.
-  const app = byNo(ctx.state, no) ?? [...ctx.state.applications.values()].find((a) => a.replaceInfo.some((r) => r.no === no))
-  return ok((app?.replaceInfo ?? []).map((r) => ({ ...r })), '查询成功')
 }
 
 function remove(ctx: Ctx) {
@@ -253,7 +245,6 @@ export function registerApplications(): void {
   register(pathOf('getList'), list)
   register(pathOf('getInfoById'), byId)
   register(pathOf('getListByNo'), lines)
-  register(pathOf('selectReplaceInfo'), replaceInfo)
   register(pathOf('deleteList'), remove)
   register(pathOf('devApplicationAudit'), audit)
 }

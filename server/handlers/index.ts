@@ -7,10 +7,16 @@ export { registerVocab } from './vocab'
 export { registerAreas } from './areas'
 export { registerHome } from './home'
 export { registerCommon } from './common'
+export { registerWorkOrders } from './workOrders'
+export { registerLedger } from './ledger'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
 // Statistics reports
 export { registerStatistics } from './statistics'
+// Spare-parts warehouse: warehouses and stock orders
+export { registerWarehouses } from './warehouses'
+export { registerStockIn } from './stockIn'
+export { registerStockOut } from './stockOut'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
