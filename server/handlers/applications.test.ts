@@ -109,8 +109,8 @@ describe('the step call', () => {
 describe('list and reads', () => {
   it('filters by status codes and by the whole kind item, [] and {} meaning every kind', async () => {
     const all = await op('getList', { pageNumber: 1, pageSize: 99, checkStatusList: [], typeDict: [] })
-    expect(all.data.totalNum).toBe('21')
-    expect((await op('getList', { pageNumber: 1, pageSize: 99, checkStatusList: [], typeDict: {} })).data.totalNum).toBe('21')
+    expect(all.data.totalNum).toBe('24')
+    expect((await op('getList', { pageNumber: 1, pageSize: 99, checkStatusList: [], typeDict: {} })).data.totalNum).toBe('24')
     const requests = await op('getList', { pageNumber: 2, pageSize: 10, checkStatusList: [], typeDict: kind('设备申请') })
     expect([requests.data.totalNum, requests.data.list.length]).toEqual(['11', 1])
     const waiting = await op('getList', { pageNumber: 1, pageSize: 10, checkStatusList: [code('待处理'), code('待营运部处理')], typeDict: [] })

@@ -1,7 +1,7 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
 import { PERSON } from './people'
-import type { DemoReplaceRecord } from './stockIn'
+import { APPLICATION_NO, type DemoReplaceRecord } from './stockIn'
 import { DEMO_ORDER } from './workOrderTrail'
 
 // Equipment applications: requests for materials (设备申请) at every status a
@@ -95,6 +95,10 @@ export const APP = {
   repLent: 'eb000000000000000000000000000008',
   repIssued: 'eb000000000000000000000000000009',
   repRefused: 'eb000000000000000000000000000010',
+  // The replacements the seeded stock orders issue for and take back from.
+  stockOrdinary: 'ec000000000000000000000000000001',
+  stockRepair: 'ec000000000000000000000000000002',
+  stockOld: 'ec000000000000000000000000000003',
 } as const
 
 const NAME: Record<string, string> = {
@@ -278,6 +282,28 @@ const seeds: Seed[] = [
     steps: [created('2026-12-05 10:00:00'), { node: '站内处理', memo: '处理不通过', remark: '控制箱复位后运行正常，无需更换', by: '张伟', at: '2026-12-05 11:00:00' }] },
 ]
 
+/** Replacements whose lines the stock-order seed holds (seedStockOuts runs first). */
+const STOCK_ORDER_APPLICATIONS: Array<Omit<Seed, 'lines'>> = [
+  { id: APP.stockOrdinary, no: APPLICATION_NO.replaceOrdinary, title: '青山收费站3号车道费额显示屏替换', type: '设备替换', areaId: AREA.qingshanToll,
+    applicantId: PERSON.liuyang, createTime: '2026-12-15 08:40:00', status: '申请通过', isSb: 1,
+    steps: [{ node: '维修替换申请', memo: '', by: '刘洋', at: '2026-12-15 08:40:00' },
+      { node: '站内处理', memo: '处理通过', sectionCode: '内部出库', by: '李娜', at: '2026-12-15 10:12:00' }] },
+  { id: APP.stockRepair, no: APPLICATION_NO.replaceRepair, title: '青山收费站费额显示屏送修替换', type: '设备替换', areaId: AREA.qingshanToll,
+    applicantId: PERSON.liuyang, createTime: '2026-12-12 09:15:00', status: '营运部审批通过', isSb: 1,
+    steps: [{ node: '维修替换申请', memo: '', by: '刘洋', at: '2026-12-12 09:15:00' },
+      { node: '营运部审批', memo: '审批通过', sectionCode: '营运部审批通过', by: '孙丽', at: '2026-12-13 10:00:00' }] },
+  { id: APP.stockOld, no: APPLICATION_NO.replaceOld, title: '青山收费站旧费额显示屏替换', type: '设备替换', areaId: AREA.qingshanToll,
+    applicantId: WANGQIANG, createTime: '2026-12-10 09:00:00', status: '营运部审批通过', isSb: 1,
+    steps: [{ node: '维修替换申请', memo: '', by: '王强', at: '2026-12-10 09:00:00' },
+      { node: '营运部审批', memo: '审批通过', sectionCode: '营运部审批通过', by: '孙丽', at: '2026-12-11 09:30:00' }] },
+]
+
+function stockOrderLines(state: DemoState, no: string): DemoApplicationLine[] {
+  return (state.applicationLines?.get(no) ?? []).map((l) => ({
+    ...l, factory: '', itemType: '', itemType1: '', afterCode: '', price: Number(l.price) || 0,
+  }))
+}
+
 function codeOf(state: DemoState, name: string): string {
   const item = state.dictionaries.get('sq_status')?.find((i) => i.name === name)
   if (!item) throw new Error(`seed: sq_status has no item ${name}`)
@@ -291,7 +317,8 @@ export function applicationFlowId(): string {
 }
 
 export function seedApplications(state: DemoState): void {
-  const rows = [...seeds].sort((a, b) => b.createTime.localeCompare(a.createTime))
+  const all: Seed[] = [...seeds, ...STOCK_ORDER_APPLICATIONS.map((a) => ({ ...a, lines: stockOrderLines(state, a.no) }))]
+  const rows = [...all].sort((a, b) => b.createTime.localeCompare(a.createTime))
   state.applications = new Map(
     rows.map((s) => [
       s.id,
@@ -319,10 +346,10 @@ export function seedApplications(state: DemoState): void {
   )
   // The replacement histories join the stock-in module's, kept by related number
   // (this seeder runs after seedStockIns).
-  for (const s of seeds) {
+  for (const s of all) {
     if (s.replaceInfo?.length) state.replaceInfo.set(s.no, s.replaceInfo.map((r) => ({ ...r })))
   }
-  for (const s of seeds) {
+  for (const s of all) {
     for (const step of s.steps) {
       state.flows.push({
         id: applicationFlowId(),
