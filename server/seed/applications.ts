@@ -299,8 +299,11 @@ const STOCK_ORDER_APPLICATIONS: Array<Omit<Seed, 'lines'>> = [
 ]
 
 function stockOrderLines(state: DemoState, no: string): DemoApplicationLine[] {
-  return (state.applicationLines?.get(no) ?? []).map((l) => ({
-    ...l, factory: '', itemType: '', itemType1: '', afterCode: '', price: Number(l.price) || 0,
+  const held = state.applicationLines?.get(no) ?? []
+  // The replaced device's second code is the material it is replaced with.
+  const material = held.find((l) => l.type === '0')?.assetNo ?? ''
+  return held.map((l) => ({
+    ...l, factory: '', itemType: '收费设备', itemType1: '车道设备', afterCode: l.type === '1' ? material : '', price: Number(l.price) || 0,
   }))
 }
 
