@@ -17,6 +17,7 @@ export { registerStatistics } from './statistics'
 export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
+export { registerAssets } from './assets'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
