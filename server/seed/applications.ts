@@ -39,7 +39,8 @@ export interface DemoApplicationLine {
   itemType: string
   itemType1: string
   num: number
-  price: number
+  /** As the stock orders read it: a number, or a text with two decimals. */
+  price: number | string
   /** Replacement kind: "1" the replaced line, "0" the replacement line; "" for requests. */
   type: string
   afterCode: string
@@ -303,7 +304,7 @@ function stockOrderLines(state: DemoState, no: string): DemoApplicationLine[] {
   // The replaced device's second code is the material it is replaced with.
   const material = held.find((l) => l.type === '0')?.assetNo ?? ''
   return held.map((l) => ({
-    ...l, factory: '', itemType: '收费设备', itemType1: '车道设备', afterCode: l.type === '1' ? material : '', price: Number(l.price) || 0,
+    ...l, factory: '', itemType: '收费设备', itemType1: '车道设备', afterCode: l.type === '1' ? material : '',
   }))
 }
 
