@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { MSG_NO_CONNECTION } from '@/api/api'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
@@ -10,6 +11,7 @@ import { testPlatform } from '../../../../tests/setup'
 import auditByStation from './auditByStation.vue'
 import auditByOperation from './auditByOperation.vue'
 import dealByStation from './dealByStation.vue'
+import { useStepPage } from './stepFrame/useStepPage'
 
 vi.mock('@/shell/pageLoader', async () => {
   const { fakePages } = await import('../../../../tests/fakePages')
@@ -217,5 +219,23 @@ describe('station handling', () => {
     http().script(AUDIT, httpReply({ code: 0, msg: '处理成功', data: null, success: true }))
     await submit()
     expect(posted()).toEqual([{ id: 'r1', result: '通过', applicationReason: '', checkStatus: codeOf('申请通过'), node: '站内处理', act: '内部出库' }])
+  })
+})
+
+describe('the frame for operations handling', () => {
+  it('loads the status dictionary at every show when asked to', async () => {
+    fakePages.set(`${DIR}dealByOperation`, defineComponent({
+      setup() {
+        useStepPage({ loadStatuses: 'show' })
+        return () => h('div', 'dealByOperation')
+      },
+    }))
+    dictOk(2)
+    await open('dealByOperation', 'id=r1&type=设备替换&no=SBSQ1&connId=wo-1&areaName=澄江收费站&areaId=A0101&isdetail=isdetail')
+    await navigateTo('/pages/deviceManagement/equipApplication/devSearch')
+    await settle()
+    pressBack()
+    await settle()
+    expect(http().sent(DICT)).toHaveLength(2)
   })
 })
