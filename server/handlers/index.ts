@@ -18,6 +18,8 @@ export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
 export { registerAssets } from './assets'
+// Daily patrol: check sheet, records, chart
+export { registerDailyPatrol } from './dailyPatrol'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
