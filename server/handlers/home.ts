@@ -5,10 +5,12 @@ import { fail, ok, register, type Ctx } from '../registry'
 import type { WaitWorkPart } from '../seed/home'
 import { newId, type DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { orderCounters } from './workOrders'
 
 // The home dashboard's counters and figures, the notices of its banner, and
 // the SMS code and registration of the login page.
 //   countWaitWork     JSON, no body              → the fourteen pending-work counts of the session's roles
+//                                                  (the repair-order ones counted from the orders)
 //   getRepairCount    form {year, status?}       → repair orders of the year (of that status)
 //   getNumTask        form {year, unFinsh?}      → upkeep tasks of the year (unfinished ones with unFinsh 1)
 //   getNumInspection  form, no body              → the completed fraction of inspection tasks
@@ -57,6 +59,8 @@ function countWaitWork(ctx: Ctx) {
   const all = user.superman === '1'
   const counts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<WaitWorkPart, number>
   for (const w of ctx.state.pendingWork) if (all || roles.has(w.roleId)) counts[w.part] += 1
+  // The repair-order counters follow from the orders themselves.
+  Object.assign(counts, orderCounters(ctx.state, user))
   const data = Object.fromEntries(PARTS.map((p) => [p, TEXT_PARTS.has(p) ? String(counts[p]) : counts[p]]))
   return ok(data, '查询成功')
 }

@@ -27,8 +27,8 @@ export interface DemoDictItem {
 
 /** Item names per dictionary, in order; codes are "11", "12", ... */
 const NAMED: Record<string, string[]> = {
-  work_order_statu: ['待受理', '待营运部受理', '维修中', '延期申请', '待验收', '验收通过', '验收不通过'],
-  order_status_wx: ['待接收', '维修中', '延期申请', '验收通过', '验收不通过'],
+  work_order_statu: ['待受理', '待营运部受理', '维修中', '延期申请', '待验收', '验收通过', '验收不通过', '已打回', '已完成'],
+  order_status_wx: ['待接收', '维修中', '延期申请', '验收通过', '验收不通过', '已完成', '待验收'],
   work_order_type: ['维修', '保养'],
   service_type: ['机电设备维修', '供配电设施维修', '通信设备维修', '监控设备维修', '收费设备维修', '土建设施维修'],
   repair_dvice: ['内部', '委外'],
@@ -36,7 +36,7 @@ const NAMED: Record<string, string[]> = {
   repair_result: ['已修复', '部分修复', '无法修复', '已更换'],
   detail_type_wx: ['备件', '工时', '运输', '其他'],
   maintain_state: ['未开始', '执行中', '申请验收', '验收不通过', '已完成', '申请作废', '作废'],
-  asset_status: ['待整理', '使用中', '借出', '测试中', '维修中', '报废'],
+  asset_status: ['待整理', '使用中', '借出', '测试中', '维修中', '报废', '停用', '丢失'],
   bjgl_check_status: ['未审核', '审核通过', '审核未通过'],
   asset_source: ['采购', '编辑', '拆借'],
   dev_system_type: ['收费系统', '监控系统', '通信系统', '供配电系统', '隧道机电系统', '照明系统'],
