@@ -47,14 +47,15 @@ describe('dialog pages in the browser', () => {
   it('result page with iconType "success" and delta 2 goes back two levels after 1500 ms', async () => {
     const { context, page } = await openApp(browser)
     await shell(page, 'navigateTo', '/pages/dev/gallery')
-    await shell(page, 'navigateTo', '/pages/home_work/repairsDevOut')
+    // A second page between: any page that needs no session.
+    await shell(page, 'navigateTo', '/pages/dev/gallery')
     await shell(page, '$showHandle', { url: '/components/warningNew', text: '操作成功', iconType: 'success', delta: 2, isRefsch: true })
     await waitTop(page, 'components/warningNew')
     await expect(page.locator('[data-test="result-box"]').textContent()).resolves.toContain('操作成功')
     await page.waitForTimeout(1200)
     expect(await topPage(page)).toBe('components/warningNew')
     await waitTop(page, 'pages/dev/gallery', 2000)
-    await expect(page.locator('[data-test="flag"]').textContent()).resolves.toBe('true')
+    await expect(page.locator('[data-top="true"] [data-test="flag"]').textContent()).resolves.toBe('true')
     await context.close()
   })
 
