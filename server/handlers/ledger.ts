@@ -1,14 +1,12 @@
 import { operations } from '../../src/api/catalogue'
 import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
-import { userRow } from './common'
 
-// The device ledger as the repair pages read it, the classification tree and
-// the user list by name.
+// The device ledger as the repair pages read it and the classification tree
+// (the user list by name is served by users.ts).
 //   /usedAsset/select          {id?, itsmUserid?, areas?, statusList?, checkStatus?, appKeyWords?, sortColumn, sortOrder, paging}
 //                                                    → {list: asset records, totalNum}
 //   queryClassificationTree    {status?}             → the classes as one flat list (roots have parentId "0")
-//   /user/getUserListByRegion  {name?, paging}       → {rows: person rows, totalCount}; `name` matches the display or login name
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -58,20 +56,7 @@ function classificationTree(ctx: Ctx) {
   return ok(ctx.state.classifications.filter((c) => status === '' || String(c.status) === status).map((c) => ({ ...c })), '查询成功')
 }
 
-function usersByName(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const b = record(ctx.body)
-  const name = text(b.name).trim()
-  const found = [...ctx.state.users.values()].filter((u) => name === '' || u.userName.includes(name) || u.loginName.includes(name))
-  if (text(b.sortColumn) === 'name') {
-    const desc = text(b.sortOrder).toLowerCase() === 'desc'
-    found.sort((x, y) => (desc ? -1 : 1) * x.loginName.localeCompare(y.loginName))
-  }
-  return ok({ rows: page(b, found).map(userRow), totalCount: found.length }, '查询成功')
-}
-
 export function registerLedger(): void {
   register(pathOf('getUsedAsset'), assets)
   register(pathOf('queryClassificationTree'), classificationTree)
-  register(pathOf('getUserListByName'), usersByName)
 }

@@ -12,6 +12,7 @@ import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
+import { seedRoles } from './roles'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -28,4 +29,5 @@ export const seeders: Seeder[] = [
   seedWorkOrderTrail,
   seedLedger,
   seedWorkOrders,
+  seedRoles,
 ]
