@@ -142,6 +142,18 @@ describe('reporting a fault', () => {
     await page.context().close()
   })
 
+  it('a device is removed by its swipe action "刪除" after "请确认是否刪除"', async () => {
+    const page = await open('zhangwei', `/${REPAIRS}`)
+    await waitTop(page, REPAIRS)
+    await scanLabel(page, JSON.stringify({ id: ASSET.lane0102 }))
+    await inTop(page, REPAIRS, '[data-test="device-card"]').first().waitFor()
+    await inTop(page, REPAIRS, '[data-test="device-delete"]').dispatchEvent('click')
+    await expect(page.locator('[data-test="confirm-content"]').textContent()).resolves.toBe('请确认是否刪除')
+    await page.locator('[data-test="confirm-ok"]').click()
+    await expect.poll(() => inTop(page, REPAIRS, '[data-test="device-card"]').count()).toBe(0)
+    await page.context().close()
+  })
+
   it('a double tap on "提交" records one order', async () => {
     const page = await open('zhangwei', `/${REPAIRS}`)
     await waitTop(page, REPAIRS)

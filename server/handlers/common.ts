@@ -54,7 +54,7 @@ function removeFiles(ctx: Ctx) {
   return ok(null, '删除成功')
 }
 
-export function userRow(u: DemoUser): Record<string, unknown> {
+function userRow(u: DemoUser): Record<string, unknown> {
   return {
     ...personRow(u),
     userCode: u.userCode ?? '',

@@ -2,8 +2,7 @@ import { operations } from '../../src/api/catalogue'
 import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
 
-// The device ledger as the repair pages read it and the classification tree
-// (the user list by name is served by users.ts).
+// The device ledger as the repair pages read it and the classification tree.
 //   /usedAsset/select          {id?, itsmUserid?, areas?, statusList?, checkStatus?, appKeyWords?, sortColumn, sortOrder, paging}
 //                                                    → {list: asset records, totalNum}
 //   queryClassificationTree    {status?}             → the classes as one flat list (roots have parentId "0")

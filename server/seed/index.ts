@@ -14,6 +14,8 @@ import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
 import { seedWorkOrderTasks } from './workOrderTasks'
+// Statistics reports
+import { seedStatistics } from './statistics'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -32,4 +34,6 @@ export const seeders: Seeder[] = [
   seedWorkOrders,
   seedRoles,
   seedWorkOrderTasks,
+  // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
+  seedStatistics,
 ]

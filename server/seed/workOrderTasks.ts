@@ -5,7 +5,7 @@ import { CUSTOMER } from './customers'
 import { ASSET } from './ledger'
 import { BANZU } from './org'
 import { PERSON } from './people'
-import { USER, build, type Spec } from './workOrders'
+import { USER, build, type OrderSeed } from './workOrders'
 
 // More repair tasks for the repair-task list: the demo principal 王强 holds
 // in-house and outsourced tasks, some repaired by 刘洋, so that the task list
@@ -26,7 +26,7 @@ export const TASK_ORDER = {
   repairingOwn: 'd2000000000000000000000000000006',
 } as const
 
-const specs: Spec[] = [
+const specs: OrderSeed[] = [
   { id: TASK_ORDER.toReceiveOther, name: '澄江收费站监控立杆摄像机云台失灵', reporter: USER.zhangwei, area: AREA.chengjiangToll,
     assets: [ASSET.camera0202], level: '较重', service: '监控设备维修', w: W.repairing, r: R.toReceive, at: 0.5, hoursDue: 72,
     mode: '内部', unit: BANZU.chengjiangElectro, principal: USER.wangqiang, fixer: PERSON.liuyang },

@@ -29,7 +29,7 @@ export const USER = {
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-export interface Spec {
+export interface OrderSeed {
   id: string
   name: string
   reporter: string
@@ -54,7 +54,7 @@ export interface Spec {
   delayTo?: string
 }
 
-const specs: Spec[] = [
+const orderSeeds: OrderSeed[] = [
   { id: 'd1000000000000000000000000000001', name: '澄江收费站2号车道控制器无响应', reporter: USER.zhangwei, area: AREA.chengjiangToll,
     assets: [ASSET.lane0102], level: '严重', service: '收费设备维修', w: W.waiting, at: 1, hoursDue: 48,
     explain: '入口2号车道控制器死机，重启后仍无法抬杆，车道已临时关闭。' },
@@ -102,54 +102,54 @@ function dateOf(at: number | string, now: Date): Date {
   return d
 }
 
-export function build(state: DemoState, spec: Spec, n: number, now: Date): DemoOrder {
+export function build(state: DemoState, seed: OrderSeed, n: number, now: Date): DemoOrder {
   const o = emptyOrder()
-  const at = dateOf(spec.at, now)
+  const at = dateOf(seed.at, now)
   const day = stamp(at).slice(0, 10).replace(/-/g, '')
-  o.id = spec.id
+  o.id = seed.id
   o.workOrderNum = `SBWX${day}${String(90 + n).padStart(4, '0')}`
-  o.repairName = spec.name
-  o.repairPer = spec.reporter
-  o.repairTel = String(state.users.get(spec.reporter)?.mobile ?? '')
+  o.repairName = seed.name
+  o.repairPer = seed.reporter
+  o.repairTel = String(state.users.get(seed.reporter)?.mobile ?? '')
   o.repairTime = stamp(at)
   o.createTime = stamp(new Date(at.getTime() + 60 * 1000))
-  o.overdueTime = stamp(new Date(at.getTime() + spec.hoursDue * 3600 * 1000))
-  o.receivedTime = spec.received ? stamp(new Date(at.getTime() + 2 * 3600 * 1000)) : ''
-  o.repairType = dictCode(state, 'service_type', spec.service)
-  o.alarmLevel = spec.level
-  o.repairExplain = spec.explain ?? ''
+  o.overdueTime = stamp(new Date(at.getTime() + seed.hoursDue * 3600 * 1000))
+  o.receivedTime = seed.received ? stamp(new Date(at.getTime() + 2 * 3600 * 1000)) : ''
+  o.repairType = dictCode(state, 'service_type', seed.service)
+  o.alarmLevel = seed.level
+  o.repairExplain = seed.explain ?? ''
   o.workOrderType = dictCode(state, 'work_order_type', '维修')
-  o.workOrderStatus = dictCode(state, 'work_order_statu', spec.w)
-  o.repairWorkOrderType = spec.r ? dictCode(state, 'order_status_wx', spec.r) : ''
-  o.areaId = spec.area
-  o.repairSuggest = spec.mode ? dictCode(state, 'repair_dvice', spec.mode) : ''
-  o.repairUnit = spec.unit ?? ''
-  o.principalPer = spec.principal ?? ''
-  o.fixPer = spec.fixer ?? ''
-  o.remarks = spec.remarks ?? ''
-  o.canAccepted = spec.w === W.checking ? '1' : '0'
-  if (spec.w === W.passed || spec.w === W.done) o.applyCheckTime = stamp(new Date(at.getTime() + 30 * 3600 * 1000))
+  o.workOrderStatus = dictCode(state, 'work_order_statu', seed.w)
+  o.repairWorkOrderType = seed.r ? dictCode(state, 'order_status_wx', seed.r) : ''
+  o.areaId = seed.area
+  o.repairSuggest = seed.mode ? dictCode(state, 'repair_dvice', seed.mode) : ''
+  o.repairUnit = seed.unit ?? ''
+  o.principalPer = seed.principal ?? ''
+  o.fixPer = seed.fixer ?? ''
+  o.remarks = seed.remarks ?? ''
+  o.canAccepted = seed.w === W.checking ? '1' : '0'
+  if (seed.w === W.passed || seed.w === W.done) o.applyCheckTime = stamp(new Date(at.getTime() + 30 * 3600 * 1000))
   let line = 0
-  const lineId = () => `${spec.id.slice(0, 24)}${String(++line).padStart(8, '0')}`
-  for (const assetId of spec.assets) {
+  const lineId = () => `${seed.id.slice(0, 24)}${String(++line).padStart(8, '0')}`
+  for (const assetId of seed.assets) {
     const asset = state.assets.find((a) => a.id === assetId)
     if (!asset) throw new Error(`seed: no asset ${assetId}`)
     o.lines.push(lineOfAsset(lineId(), asset))
   }
-  if (spec.outside) {
+  if (seed.outside) {
     const cls = state.classifications
     const nameOf = (id: string) => cls.find((c) => c.id === id)?.name ?? ''
-    o.lines.push({ id: lineId(), name: spec.outside.name, factoryName: '', devUnitType: spec.outside.model,
-      type: spec.outside.type, typeName: nameOf(spec.outside.type), type1: spec.outside.type1, type1Name: nameOf(spec.outside.type1),
-      location: spec.outside.location, isInterior: '1', isAssets: '1', isChange: '0' })
+    o.lines.push({ id: lineId(), name: seed.outside.name, factoryName: '', devUnitType: seed.outside.model,
+      type: seed.outside.type, typeName: nameOf(seed.outside.type), type1: seed.outside.type1, type1Name: nameOf(seed.outside.type1),
+      location: seed.outside.location, isInterior: '1', isAssets: '1', isChange: '0' })
   }
-  if (spec.beforeDelay) o.beforeDelay = { ...spec.beforeDelay }
-  if (spec.delayTo) o.delayTo = spec.delayTo
+  if (seed.beforeDelay) o.beforeDelay = { ...seed.beforeDelay }
+  if (seed.delayTo) o.delayTo = seed.delayTo
   deriveNames(state, o)
   return o
 }
 
 export function seedWorkOrders(state: DemoState): void {
   const now = new Date()
-  state.orders = new Map(specs.map((s, i) => [s.id, build(state, s, i + 1, now)]))
+  state.orders = new Map(orderSeeds.map((s, i) => [s.id, build(state, s, i + 1, now)]))
 }
