@@ -13,3 +13,8 @@ export { registerArchives } from './archives'
 export { registerUsers } from './users'
 // Statistics reports
 export { registerStatistics } from './statistics'
+// Spare-parts warehouse: warehouses and stock orders
+export { registerWarehouses } from './warehouses'
+export { registerStockIn } from './stockIn'
+export { registerStockOut } from './stockOut'
+export { registerAssets } from './assets'

@@ -16,6 +16,10 @@ import { seedRoles } from './roles'
 import { seedWorkOrderTasks } from './workOrderTasks'
 // Statistics reports
 import { seedStatistics } from './statistics'
+import { seedWarehouses } from './warehouses'
+import { seedStockIns } from './stockIn'
+import { seedStockOuts } from './stockOut'
+import { seedAssetDetails } from './assetDetails'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -36,4 +40,8 @@ export const seeders: Seeder[] = [
   seedWorkOrderTasks,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
+  seedWarehouses,
+  seedStockIns,
+  seedStockOuts,
+  seedAssetDetails,
 ]

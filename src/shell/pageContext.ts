@@ -32,7 +32,11 @@ export interface PageContext {
   refreshing: Ref<boolean>
   /** Scroll position kept while the page is covered. */
   scrollTop: number
+  /** Scrolls the page's content; the page host provides it once mounted. */
+  scrollTo: (top: number) => void
   alive: boolean
+  /** The page is shown and scrolled to within its reach-bottom distance (also when it cannot scroll at all). */
+  nearBottom: () => boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -74,7 +78,9 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     pullDownEnabled: ref(route.pullDown),
     refreshing: ref(false),
     scrollTop: 0,
+    scrollTo: () => undefined,
     alive: true,
+    nearBottom: () => false,
   }
   for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
   return ctx
