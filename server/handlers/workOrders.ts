@@ -13,6 +13,7 @@ import { sessionExpired, sessionUser } from './session'
 //   singleQuery          ?id=                       → {devMaintainPlan, devFacDetails, sysAppendixs}
 //   addOrder             the report (with `id`: its resubmission), devices under `divices`, attachment ids under `imgs`
 //   the moves            {id, ...} (orderCheck {ids}, orderDelete [ids]) → {code 1, msg naming the status} when the status forbids
+//   reminderOrder        {id} → stamps reminderTime and counts the reminders; only at 维修中 and 验收不通过
 
 function pathOf(name: string): string {
   const def = operations.get(name)
