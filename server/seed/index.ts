@@ -13,6 +13,7 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
+import { seedWorkOrderTasks } from './workOrderTasks'
 // Statistics reports
 import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
@@ -24,6 +25,7 @@ import { seedRepairWorkers } from './repairWorkers'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
+import { seedApplications } from './applications'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -41,6 +43,7 @@ export const seeders: Seeder[] = [
   seedLedger,
   seedWorkOrders,
   seedRoles,
+  seedWorkOrderTasks,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
   seedWarehouses,
@@ -51,4 +54,5 @@ export const seeders: Seeder[] = [
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
+  seedApplications,
 ]
