@@ -22,3 +22,5 @@ export { registerAssets } from './assets'
 export { registerDailyPatrol } from './dailyPatrol'
 // Upkeep tasks
 export { registerUpkeepTasks } from './upkeepTasks'
+// Inspection tasks
+export { registerInspectionTasks } from './inspectionTasks'

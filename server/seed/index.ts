@@ -22,6 +22,7 @@ import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
+import { seedInspectionTasks } from './inspectionTasks'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -48,4 +49,5 @@ export const seeders: Seeder[] = [
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
+  seedInspectionTasks,
 ]
