@@ -22,5 +22,8 @@ export { registerAssets } from './assets'
 export { registerDailyPatrol } from './dailyPatrol'
 // Upkeep tasks
 export { registerUpkeepTasks } from './upkeepTasks'
+// Equipment applications and the record history they read.
+export { registerApplications } from './applications'
+export { registerOperateFlow } from './operateFlow'
 // Inspection tasks
 export { registerInspectionTasks } from './inspectionTasks'

@@ -13,6 +13,7 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
+import { seedWorkOrderTasks } from './workOrderTasks'
 // Statistics reports
 import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
@@ -22,6 +23,7 @@ import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
+import { seedApplications } from './applications'
 import { seedInspectionTasks } from './inspectionTasks'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
@@ -40,6 +42,7 @@ export const seeders: Seeder[] = [
   seedLedger,
   seedWorkOrders,
   seedRoles,
+  seedWorkOrderTasks,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
   seedWarehouses,
@@ -49,5 +52,6 @@ export const seeders: Seeder[] = [
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
+  seedApplications,
   seedInspectionTasks,
 ]
