@@ -62,7 +62,7 @@ function list(ctx: Ctx) {
     .sort((x, y) => y.endTime.localeCompare(x.endTime))
   const size = positive(b.pageSize, 10)
   const n = positive(b.pageNumber, 1)
-  return ok({ rows: found.slice((n - 1) * size, n * size).map(taskRow), totalCount: found.length }, '查询成功')
+  return ok({ rows: found.slice((n - 1) * size, n * size).map(taskRow), totalCount: found.length, totalNum: found.length }, '查询成功')
 }
 
 const taskById = (ctx: Ctx, id: string) => ctx.state.inspectionTasks.find((t) => t.id === id)
