@@ -26,6 +26,7 @@ import { seedRepairWorkers } from './repairWorkers'
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedInspectionTasks } from './inspectionTasks'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -55,4 +56,5 @@ export const seeders: Seeder[] = [
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  seedInspectionTasks,
 ]
