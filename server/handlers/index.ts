@@ -17,3 +17,5 @@ export { registerStatistics } from './statistics'
 export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
+// Equipment requests and transfers: transfer orders between warehouses
+export { registerTransfers } from './transfers'

@@ -18,6 +18,8 @@ import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
+// Equipment requests and transfers
+import { seedTransfers } from './transfers'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -40,4 +42,6 @@ export const seeders: Seeder[] = [
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
+  // Equipment requests and transfers (after seedWarehouses)
+  seedTransfers,
 ]
