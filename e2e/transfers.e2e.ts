@@ -118,6 +118,19 @@ describe('调拨审核', () => {
     await context.close()
   })
 
+  it('without the “待调拨” item the list stays unloaded', async () => {
+    await api.script({ path: DICT, body: { code: 1, success: false, msg: '字典服务不可用', data: null }, times: 1 })
+    const { context, page } = await openAs('lina', `/${REVIEW}`)
+    await page.locator('.van-toast').filter({ hasText: '字典服务不可用' }).waitFor()
+    await on(page, REVIEW, '[data-test="no-data"]').waitFor()
+    await page.waitForTimeout(300)
+    expect(await bodies(LIST)).toEqual([])
+    // The warehouse options came all the same.
+    await on(page, REVIEW, '[data-test="filter-out"] [data-test="select-label"]').click()
+    await expect.poll(() => on(page, REVIEW, '[data-test="filter-out"] [data-test="select-option"]').count()).toBe(5)
+    await context.close()
+  })
+
   it('a refused confirmation shows the server’s message and stays', async () => {
     const { context, page } = await openAs('lina', `/${DETAIL}?no=DBSQ202612210001&id=${'db0002'.padStart(32, '0')}&type=review`)
     const detail = page.locator(`[data-top="true"][data-page="${DETAIL}"]`)
