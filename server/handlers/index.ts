@@ -17,5 +17,8 @@ export { registerStatistics } from './statistics'
 export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
+export { registerAssets } from './assets'
+// Daily patrol: check sheet, records, chart
+export { registerDailyPatrol } from './dailyPatrol'
 // Equipment requests and transfers: transfer orders between warehouses
 export { registerTransfers } from './transfers'

@@ -18,6 +18,9 @@ import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
+import { seedAssetDetails } from './assetDetails'
+// Daily patrol
+import { seedDailyPatrol } from './dailyPatrol'
 // Equipment requests and transfers
 import { seedTransfers } from './transfers'
 
@@ -42,6 +45,9 @@ export const seeders: Seeder[] = [
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
+  seedAssetDetails,
+  // Daily patrol
+  seedDailyPatrol,
   // Equipment requests and transfers (after seedWarehouses)
   seedTransfers,
 ]
