@@ -16,10 +16,21 @@ function report(err: unknown): void {
   toastFailure(err instanceof WarehouseReadError ? err.cause : err)
 }
 
-/** The whole "待调拨" or "完成调拨" item, or null (with the failure shown) when it cannot be had. */
-export async function lookupTransferStatus(name: (typeof TRANSFER_STATUS)[keyof typeof TRANSFER_STATUS]): Promise<DictItem | null> {
+type StatusName = (typeof TRANSFER_STATUS)[keyof typeof TRANSFER_STATUS]
+
+export const MSG_STATUS_MISSING = '调拨状态加载失败'
+
+/** The whole "待调拨" or "完成调拨" item; rejects with the refusal, the failure, or a message when the server has no such item. */
+export async function fetchTransferStatus(name: StatusName): Promise<DictItem> {
+  const item = findDictItem(DictCode.db_application_status, await fetchDict(DictCode.db_application_status), name)
+  if (!item) throw { msg: MSG_STATUS_MISSING }
+  return item
+}
+
+/** The same, or null with the failure shown. */
+export async function lookupTransferStatus(name: StatusName): Promise<DictItem | null> {
   try {
-    return findDictItem(DictCode.db_application_status, await fetchDict(DictCode.db_application_status), name) ?? null
+    return await fetchTransferStatus(name)
   } catch (err) {
     toastFailure(err)
     return null
