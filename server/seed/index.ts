@@ -13,6 +13,7 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
+import { seedWorkOrderTasks } from './workOrderTasks'
 // Statistics reports
 import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
@@ -21,6 +22,8 @@ import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
+import { seedUpkeepTasks } from './upkeepTasks'
+import { seedApplications } from './applications'
 // Equipment requests and transfers
 import { seedTransfers } from './transfers'
 
@@ -40,6 +43,7 @@ export const seeders: Seeder[] = [
   seedLedger,
   seedWorkOrders,
   seedRoles,
+  seedWorkOrderTasks,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
   seedWarehouses,
@@ -48,6 +52,8 @@ export const seeders: Seeder[] = [
   seedAssetDetails,
   // Daily patrol
   seedDailyPatrol,
+  seedUpkeepTasks,
+  seedApplications,
   // Equipment requests and transfers (after seedWarehouses)
   seedTransfers,
 ]
