@@ -27,3 +27,5 @@ export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
 // Inspection tasks
 export { registerInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers: transfer orders between warehouses
+export { registerTransfers } from './transfers'
