@@ -32,6 +32,8 @@ export interface PageContext {
   refreshing: Ref<boolean>
   /** Scroll position kept while the page is covered. */
   scrollTop: number
+  /** Scrolls the page's content; set by the page host once it is mounted. */
+  scrollTo?: (top: number) => void
   alive: boolean
 }
 
