@@ -10,6 +10,7 @@ import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
+import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -24,4 +25,5 @@ export const seeders: Seeder[] = [
   seedPeople,
   seedCustomers,
   seedWorkOrderTrail,
+  seedInbox,
 ]
