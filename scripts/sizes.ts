@@ -11,6 +11,7 @@ interface Chunk {
   isDynamicEntry?: boolean
   imports?: string[]
   css?: string[]
+  assets?: string[]
 }
 
 const dist = 'dist'
@@ -49,3 +50,23 @@ for (const k of pages) {
   const own = [...closure(k)].filter((x) => !entrySet.has(x))
   console.log(`page   ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(weight(own))} gzip`)
 }
+
+// Platform services that load on first use. The code decoder and its WebAssembly
+// must stay out of the first screen and out of every page: the first scan loads them.
+const DECODER = 'src/platform/browser/codeReader.ts'
+const lazyServices = Object.keys(manifest)
+  .filter((k) => manifest[k].isDynamicEntry && /^src\/platform\//.test(k))
+  .sort()
+for (const k of lazyServices) {
+  const own = [...closure(k)].filter((x) => !entrySet.has(x))
+  const wasm = (manifest[k].assets ?? []).filter((a) => a.endsWith('.wasm'))
+  const extra = wasm.map((a) => ` + ${a.replace(/^assets\//, '')} ${kb(gz(a))} gzip`).join('')
+  console.log(`lazy   ${k.replace(/^src\//, '').replace(/\.ts$/, '')}  ${kb(weight(own))} gzip${extra}`)
+}
+const decoder = manifest[DECODER]
+if (!decoder?.isDynamicEntry) throw new Error(`${DECODER} is not a chunk of its own in the build`)
+const staticUsers = Object.keys(manifest).filter((k) => manifest[k].imports?.includes(DECODER))
+if (staticUsers.length) throw new Error(`the code decoder is imported statically by ${staticUsers.join(', ')}`)
+const shared = [...closure(DECODER)].filter((k) => k !== DECODER && k !== entryKey && (entrySet.has(k) || pages.some((p) => closure(p).has(k))))
+if (shared.length) throw new Error(`the code decoder shares ${shared.join(', ')} with the first screen or a page`)
+if (!(decoder.assets ?? []).some((a) => a.endsWith('.wasm'))) throw new Error('the code decoder\'s WebAssembly is not served from the build')

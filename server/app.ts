@@ -7,6 +7,7 @@ import { catalogueFallback } from './catalogueFallback'
 import { contentTypeFor, readRegularFile, resolveInside, safeRelativePath } from './files'
 import * as handlerModules from './handlers/index'
 import { fail, findHandler, isReply, type Ctx, type MultipartBody } from './registry'
+import { PREVIEW_BASE, previewPage } from './preview'
 import { createState, findFileByPath, type DemoState } from './state'
 import { readRule, TestControl, type LoggedRequest } from './testControl'
 
@@ -235,6 +236,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (method !== 'GET' && method !== 'HEAD') return send(res, 404, 'Not Found')
     const filePath = below(pathname, fileBase)
     if (filePath !== null) return handleFile(res, filePath)
+    if (pathname === `${PREVIEW_BASE}/onlinePreview`) {
+      return send(res, 200, previewPage(query.url ?? ''), { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': 'sandbox' })
+    }
     return handleStatic(res, pathname)
   }
 

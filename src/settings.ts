@@ -32,8 +32,8 @@ export const DEFAULT_FILE_URL = address('VITE_FILE_URL', 'http://127.0.0.1:8720/
 /** VITE_UPDATE_PACKAGE_PATH: path of the Android update package on the file server. */
 export const UPDATE_PACKAGE_PATH = read('VITE_UPDATE_PACKAGE_PATH', '/app/chengyue-device.apk')
 
-/** VITE_PREVIEW_URL: online preview service (scheme, host, port); "/onlinePreview?url=" is appended. */
-export const PREVIEW_URL = address('VITE_PREVIEW_URL', 'http://127.0.0.1:8720/preview')
+/** VITE_PREVIEW_URL: online preview service (scheme, host, port); "/onlinePreview?url=" is appended. A bare path means the server that serves the app. */
+export const PREVIEW_URL = address('VITE_PREVIEW_URL', '/preview')
 
 /** VITE_REPAIR_ROLE_ID: server id of the role repair workers hold, sent as roleIdInclude. */
 export const REPAIR_ROLE_ID = read('VITE_REPAIR_ROLE_ID', 'e1a5c0d2b3f44a6b8c7d9e0f1a2b3c4d')

@@ -61,6 +61,8 @@ export interface UseListOptions<Row> {
   clearOnFirstPage?: boolean
   /** Which replies carry rows; default `code === 0`. */
   accept?: (reply: unknown) => boolean
+  /** A refused reply shows its `msg` (default); false leaves the screen as it was. */
+  toastRefusal?: boolean
   mapRows?: (rows: unknown[]) => Row[]
   /** Called after an accepted reply has been applied. */
   onReply?: (info: ListReplyInfo<Row>) => void
@@ -195,7 +197,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     if (!accept(reply)) {
       status.value = 0
       state.value = 'error'
-      ui().showToast({ title: messageOf(reply), icon: 'none' })
+      if (opts.toastRefusal ?? true) ui().showToast({ title: messageOf(reply), icon: 'none' })
       return
     }
     const replyData = (reply as { data?: unknown }).data

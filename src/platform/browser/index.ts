@@ -1,4 +1,4 @@
-import type { Platform } from '../types'
+import type { Platform, ScannerService } from '../types'
 import { createBackKey } from './backKey'
 import { createFiles } from './files'
 import { createHttp } from './http'
@@ -11,6 +11,16 @@ import { createUi } from './ui'
 /** The device services as a browser can offer them. */
 export function createBrowserPlatform(): Platform {
   const storage = createStorage()
+  const ui = createUi()
+  let scanner: Promise<ScannerService> | null = null
+  const loadScanner = (): Promise<ScannerService> =>
+    (scanner ??= import('./scanner').then(
+      (m) => m.createScanner({ ui }),
+      (err: unknown) => {
+        scanner = null // a chunk that failed to load is tried again next time
+        throw err
+      },
+    ))
   return {
     storage,
     system: createSystem(),
@@ -18,10 +28,10 @@ export function createBrowserPlatform(): Platform {
     push: createPush(storage),
     runtime: createRuntime(storage),
     files: createFiles(),
-    // The scanner stand-in and the picker load on first use.
-    scanner: { scanCode: (o) => import('./scanner').then((m) => m.createScanner().scanCode(o)) },
+    // The scanner and the picker load on first use; the scanner's decoder only once a scan starts.
+    scanner: { scanCode: (o) => loadScanner().then((s) => s.scanCode(o)) },
     picker: { pick: (o) => import('./picker').then((m) => m.createPicker().pick(o)) },
-    ui: createUi(),
+    ui,
     backKey: createBackKey(),
   }
 }
