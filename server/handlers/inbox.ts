@@ -164,11 +164,28 @@ function spareRepairByCode(ctx: Ctx) {
   return ok({ assetRepair: { ...found }, devFacDetails: [] }, '查询成功')
 }
 
+/** Record stores other modules keep, read loosely: only `id` and the number are needed here. */
+interface LooseStores {
+  orders?: Map<string, { id?: unknown; workOrderNum?: unknown; no?: unknown }>
+}
+
+function recordId(state: DemoState, table: string, code: string): string | undefined {
+  const seeded = state.documentIds.get(table)?.get(code)
+  if (seeded) return seeded
+  if (table === 'dev_repair_work_order') {
+    const orders = (state as unknown as LooseStores).orders
+    if (orders instanceof Map) {
+      for (const o of orders.values()) if ((o.workOrderNum === code || o.no === code) && typeof o.id === 'string') return o.id
+    }
+  }
+  return undefined
+}
+
 function codeToId(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const code = textField(ctx.body, 'code').trim()
   const table = textField(ctx.body, 'name').trim()
-  const id = ctx.state.documentIds.get(table)?.get(code)
+  const id = recordId(ctx.state, table, code)
   return id ? ok(id, '查询成功') : fail('未找到该单据')
 }
 

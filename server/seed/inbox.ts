@@ -151,10 +151,22 @@ export const APPLICATION_IDS = {
   granted: idOf('sbsq-granted'),
 } as const
 
-function build(now: Date): Built {
+/** The ledger's records, when a module keeps them (read loosely: the ledger is not this module's). */
+interface LooseLedger {
+  assets?: Array<{ no?: unknown; checkStatusName?: unknown }>
+}
+
+/** A device record awaiting audit, so the device-audit message finds it; a number of its own without a ledger. */
+function pendingDeviceNo(state: DemoState, fallback: string): string {
+  const assets = (state as unknown as LooseLedger).assets
+  const found = Array.isArray(assets) ? assets.find((a) => a.checkStatusName === '未审核' && typeof a.no === 'string') : undefined
+  return typeof found?.no === 'string' ? found.no : fallback
+}
+
+function build(state: DemoState, now: Date): Built {
   const d = (days: number) => at(now, days, 9, 0)
   const no = {
-    device: docNo('JD', d(2), 3),
+    device: pendingDeviceNo(state, docNo('JD', d(2), 3)),
     spare: docNo('WZ', d(3), 12),
     transfer: docNo('DBSQ', d(1), 2),
     transferDone: docNo('DBSQ', d(9), 1),
@@ -341,7 +353,7 @@ function decorateNotices(state: DemoState, now: Date): void {
 
 export function seedInbox(state: DemoState): void {
   const now = new Date()
-  const built = build(now)
+  const built = build(state, now)
   state.inboxMessages = built.messages
   state.readMarks = new Map()
   for (const [userId, msId] of built.reads) {
