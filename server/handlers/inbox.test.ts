@@ -98,7 +98,7 @@ describe('inbox messages', () => {
 
   it('answers the account with job and position, never its password', async () => {
     const me = await op(zhangwei, 'getUserInfo', { id: '1a2b3c4d5e6f47089a0b1c2d3e4f5a61' })
-    expect(me.data).toMatchObject({ name: '张伟', job: '澄江管理站', userPosition: '机电主管' })
+    expect(me.data).toMatchObject({ name: 'zhangwei', personName: '张伟', sex: '1', job: '澄江管理站', userPosition: '机电主管' })
     expect(me.data).not.toHaveProperty('password')
     expect((await op(zhangwei, 'getUserInfo', { id: 'x' })).success).toBe(false)
   })

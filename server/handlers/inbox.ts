@@ -4,6 +4,7 @@ import type { DemoNotice } from '../seed/home'
 import type { DemoInboxMessage } from '../seed/inbox'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { personRecord } from './users'
 import { textField } from './vocab'
 
 // The personal centre's messages: the inbox, read marks, notice details, the
@@ -129,13 +130,10 @@ function noticeDetail(ctx: Ctx) {
   return ok({ msgSys: noticeRow(ctx, user.id, n) }, '查询成功')
 }
 
-const HIDDEN_USER_FIELDS = new Set(['password', 'menuKeys', 'roleIds'])
-
-/** The account as the user pages read it, without its password. */
-export function accountRow(u: DemoUser): Record<string, unknown> {
-  const row: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(u)) if (!HIDDEN_USER_FIELDS.has(k)) row[k] = v
-  return { ...row, name: u.userName, userName: u.loginName, job: u.job ?? '', userPosition: u.userPosition ?? '', sex: u.sex ?? 1 }
+/** The account as the personal pages read it: the user lists' row with job and position, and no password digest. */
+export function accountRow(state: DemoState, u: DemoUser): Record<string, unknown> {
+  const { password: _digest, ...row } = personRecord(state, u)
+  return { ...row, job: u.job ?? '', userPosition: u.userPosition ?? '' }
 }
 
 function userInfo(ctx: Ctx) {
@@ -143,7 +141,7 @@ function userInfo(ctx: Ctx) {
   const id = textField(ctx.body, 'id').trim()
   const u = ctx.state.users.get(id)
   if (!u) return fail('用户不存在')
-  return ok(accountRow(u), '查询成功')
+  return ok(accountRow(ctx.state, u), '查询成功')
 }
 
 function byNumber<T>(ctx: Ctx, find: (no: string) => T | undefined, missing: string) {

@@ -21,8 +21,6 @@ declare module '../state' {
   interface DemoUser {
     job?: string
     userPosition?: string
-    /** 0 female, 1 male. */
-    sex?: number
   }
 }
 
@@ -87,11 +85,11 @@ export const USER = {
   wangqiang: '3c4d5e6f708192a3b4c5d6e7f8091a23',
 } as const
 
-const JOBS: Record<string, { job: string; userPosition: string; sex: number }> = {
-  [USER.admin]: { job: '信息中心', userPosition: '系统管理员', sex: 1 },
-  [USER.zhangwei]: { job: '澄江管理站', userPosition: '机电主管', sex: 1 },
-  [USER.lina]: { job: '营运部', userPosition: '设备管理员', sex: 0 },
-  [USER.wangqiang]: { job: '维修班组', userPosition: '', sex: 1 },
+const JOBS: Record<string, { job: string; userPosition: string }> = {
+  [USER.admin]: { job: '信息中心', userPosition: '系统管理员' },
+  [USER.zhangwei]: { job: '澄江管理站', userPosition: '机电主管' },
+  [USER.lina]: { job: '营运部', userPosition: '设备管理员' },
+  [USER.wangqiang]: { job: '维修班组', userPosition: '' },
 }
 
 function pad(n: number): string {
@@ -371,6 +369,6 @@ export function seedInbox(state: DemoState): void {
   }
   // The office staff of the people seed have titles too.
   const office = state.users.get(PERSON.zhoulei)
-  if (office) Object.assign(office, { job: '综合办公室', userPosition: '主任', sex: 1 })
+  if (office) Object.assign(office, { job: '综合办公室', userPosition: '主任' })
   decorateNotices(state, now)
 }

@@ -10,6 +10,7 @@ import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
+import { seedRoles } from './roles'
 import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
@@ -25,5 +26,6 @@ export const seeders: Seeder[] = [
   seedPeople,
   seedCustomers,
   seedWorkOrderTrail,
+  seedRoles,
   seedInbox,
 ]

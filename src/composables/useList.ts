@@ -57,6 +57,11 @@ export interface UseListOptions<Row> {
   emptyWhen?: 'total' | 'rows'
   /** A later page without rows means the end, whatever the total said. */
   endOnEmptyPage?: boolean
+  /**
+   * More pages are asked for while the footer shows (the total exceeds 10) until
+   * a page comes back empty, instead of until the total is covered.
+   */
+  untilEmptyPage?: boolean
   /** Empty the rows as soon as a first-page load starts (default: only in 'loading' mode). */
   clearOnFirstPage?: boolean
   /** Which replies carry rows; default `code === 0`. */
@@ -204,7 +209,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     const incoming = rowsOf(replyData, shape)
     const mapped = opts.mapRows ? opts.mapRows(incoming) : (incoming as Row[])
     data.value = replyData
-    if (opts.endOnEmptyPage && !replace && mapped.length === 0) {
+    if ((opts.endOnEmptyPage || opts.untilEmptyPage) && !replace && mapped.length === 0) {
       reload.value = false
       status.value = 2
       state.value = 'done'
@@ -212,7 +217,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     }
     const held = replace ? mapped : [...rows.value, ...mapped]
     const n = totalOf(replyData, shape) ?? held.length
-    reload.value = hasMore(pageSize.value, page, n)
+    reload.value = opts.untilEmptyPage ? n > FOOTER_AFTER : hasMore(pageSize.value, page, n)
     rows.value = held
     refresh.value = false
     total.value = n
