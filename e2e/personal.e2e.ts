@@ -151,6 +151,17 @@ describe('message inbox', () => {
 })
 
 describe('notices', () => {
+  it('are reached from the dashboard banner with the kind of the slide', async () => {
+    const session = await signIn('zhangwei')
+    const { page } = await openApp(browser, { __privacy_agreed: '1', ...session })
+    await waitTop(page, HOME)
+    await page.locator(`[data-page="${HOME}"] [data-test="banner"]`).click()
+    await waitTop(page, NOTICES)
+    expect((await topOf(page)).query).toEqual({ type: '1' })
+    await top(page, '[data-test="notice"]').first().waitFor()
+    expect(await page.locator(`[data-page="${NOTICES}"]`).textContent()).toContain('系统公告')
+  })
+
   it('renders the hostile notice without its script or handler, and downloads an attachment', async () => {
     const { page } = await openTab()
     await top(page, '[data-test="notice-1"]').click()

@@ -161,6 +161,24 @@ function pendingDeviceNo(state: DemoState, fallback: string): string {
   return typeof found?.no === 'string' ? found.no : fallback
 }
 
+/** The equipment applications, when a module keeps them (read loosely, as the ledger above). */
+interface LooseApplications {
+  applications?: Map<string, Record<string, unknown>>
+}
+
+/** An application in one of the named statuses, so its message opens a real record; a fallback without one. */
+function applicationOf(state: DemoState, statuses: string[], fallback: { id: string; no: string; title: string }): { id: string; no: string; title: string } {
+  const apps = (state as unknown as LooseApplications).applications
+  if (!(apps instanceof Map)) return fallback
+  for (const a of apps.values()) {
+    const status = [a.statusName, a.checkStatusName, a.status].find((v) => typeof v === 'string' && statuses.includes(v))
+    if (status !== undefined && typeof a.id === 'string' && typeof a.no === 'string') {
+      return { id: a.id, no: a.no, title: typeof a.title === 'string' ? a.title : fallback.title }
+    }
+  }
+  return fallback
+}
+
 function build(state: DemoState, now: Date): Built {
   const d = (days: number) => at(now, days, 9, 0)
   const no = {
@@ -173,10 +191,10 @@ function build(state: DemoState, now: Date): Built {
     spareRepair: docNo('BJWX', d(4), 1),
     spareRepairDone: docNo('BJWX', d(15), 3),
     postpone: docNo('SBWX', d(6), 4),
-    application: docNo('SBSQ', d(1), 1),
-    applicationOps: docNo('SBSQ', d(3), 2),
-    applicationRefused: docNo('SBSQ', d(8), 1),
-    applicationGranted: docNo('SBSQ', d(11), 3),
+    application: '',
+    applicationOps: '',
+    applicationRefused: '',
+    applicationGranted: '',
     unknown: docNo('ZCBF', d(5), 1),
     repairRejected: docNo('SBWX', d(7), 2),
     repairRefusedAcceptance: docNo('SBWX', d(10), 3),
@@ -186,6 +204,16 @@ function build(state: DemoState, now: Date): Built {
     repairTask: docNo('SBWX', d(0), 5),
     upkeepTask: docNo('YHRW', d(1), 9),
   }
+  const apps = {
+    pendingStationAudit: applicationOf(state, ['待站内审批'], { id: APPLICATION_IDS.pendingStationAudit, no: docNo('SBSQ', d(1), 1), title: '澄江收费站收费亭对讲主机更换申请' }),
+    pendingOperations: applicationOf(state, ['待营运部处理', '待营运部审批'], { id: APPLICATION_IDS.pendingOperations, no: docNo('SBSQ', d(3), 2), title: '澄江监控分中心监控摄像机领用申请' }),
+    refused: applicationOf(state, ['站内审批不通过'], { id: APPLICATION_IDS.refused, no: docNo('SBSQ', d(8), 1), title: '白鹭岭隧道照明灯具申请' }),
+    granted: applicationOf(state, ['申请通过', '营运部审批通过'], { id: APPLICATION_IDS.granted, no: docNo('SBSQ', d(11), 3), title: '青山收费站车道摄像机申请' }),
+  }
+  no.application = apps.pendingStationAudit.no
+  no.applicationOps = apps.pendingOperations.no
+  no.applicationRefused = apps.refused.no
+  no.applicationGranted = apps.granted.no
   const acceptRepair = Array.from({ length: 8 }, (_, i) => docNo('SBWX', d(2 + i), 10 + i))
   const acceptUpkeep = Array.from({ length: 4 }, (_, i) => docNo(i % 2 === 0 ? 'YHRW' : 'YHJH', d(3 + i), 20 + i))
 
@@ -197,8 +225,8 @@ function build(state: DemoState, now: Date): Built {
     { type: '1', topic: no.purchase, memo: '待审核', remark: '申购：车道栏杆机电机 2 台', when: [1, 11, 12], read: true },
     { type: '1', topic: no.spareRepair, memo: '待审核', remark: '故障件送修：情报板控制卡 1 块', when: [2, 9, 48] },
     { type: '1', topic: no.postpone, memo: '延期申请', remark: '青山收费站 ETC 天线维修申请延期 3 天', areaName: '青山收费站', when: [2, 14, 20], appendixImgId: '紧急' },
-    { type: '1', topic: no.application, memo: '站内待审批', remark: '申请更换收费亭对讲主机', areaName: '澄江收费站', appendixPath: APPLICATION_IDS.pendingStationAudit, when: [3, 9, 0] },
-    { type: '1', topic: no.applicationOps, memo: '待处理', remark: '申请领用监控摄像机 2 台', areaName: '澄江监控分中心', appendixPath: APPLICATION_IDS.pendingOperations, when: [3, 15, 36] },
+    { type: '1', topic: no.application, memo: '站内待审批', remark: apps.pendingStationAudit.title, areaName: '澄江收费站', appendixPath: apps.pendingStationAudit.id, when: [3, 9, 0] },
+    { type: '1', topic: no.applicationOps, memo: '待处理', remark: apps.pendingOperations.title, areaName: '澄江监控分中心', appendixPath: apps.pendingOperations.id, when: [3, 15, 36] },
     { type: '1', topic: no.unknown, memo: '待审核', remark: '资产报废申请：旧收费亭空调 1 台', when: [4, 10, 10] },
     // 验收消息: twelve, so the list pages in memory
     ...acceptRepair.map((topic, i): MessageSeed => ({
@@ -221,8 +249,8 @@ function build(state: DemoState, now: Date): Built {
     { type: '3', topic: no.repairRefusedAcceptance, memo: '验收不通过', remark: '故障复现，请重新维修', when: [2, 16, 52] },
     { type: '3', topic: no.upkeepPassed, memo: '验收通过', areaName: '白鹭岭隧道', remark: '隧道风机养护验收通过', when: [3, 10, 25] },
     { type: '3', topic: no.upkeepFailed, memo: '验收不通过', areaName: '澄江收费站', remark: '养护记录缺少照片', when: [4, 11, 40], read: true },
-    { type: '3', topic: no.applicationRefused, memo: '站内审批不通过', remark: '站内已有备用设备', appendixPath: APPLICATION_IDS.refused, when: [8, 9, 10] },
-    { type: '3', topic: no.applicationGranted, memo: '申请通过', remark: '设备申请已通过', appendixPath: APPLICATION_IDS.granted, when: [9, 14, 0], read: true },
+    { type: '3', topic: no.applicationRefused, memo: '站内审批不通过', remark: apps.refused.title, appendixPath: apps.refused.id, when: [8, 9, 10] },
+    { type: '3', topic: no.applicationGranted, memo: '申请通过', remark: apps.granted.title, appendixPath: apps.granted.id, when: [9, 14, 0], read: true },
     // 提醒消息
     { type: '4', topic: no.patrol, memo: '待执行', areaName: '白鹭岭隧道', remark: '今日隧道机电日常巡检', when: [0, 7, 30] },
     { type: '4', topic: no.repairTask, memo: '待接收', appendixId: '澄江收费站 1 车道栏杆机', remark: '请尽快接收维修任务', when: [0, 9, 55], appendixImgId: '紧急' },
@@ -231,7 +259,7 @@ function build(state: DemoState, now: Date): Built {
 
   const lina: MessageSeed[] = [
     { type: '1', topic: no.transfer, memo: '待审核', remark: '澄江备件库调往岳阳东备件库：光纤收发器 4 台', when: [1, 16, 31] },
-    { type: '1', topic: no.applicationOps, memo: '营运部待处理', remark: '申请领用监控摄像机 2 台', appendixPath: APPLICATION_IDS.pendingOperations, when: [2, 10, 0] },
+    { type: '1', topic: no.applicationOps, memo: '营运部待处理', remark: apps.pendingOperations.title, appendixPath: apps.pendingOperations.id, when: [2, 10, 0] },
     { type: '2', topic: acceptRepair[0], memo: '待验收', remark: '隧道照明回路跳闸维修', appendixId: '白鹭岭隧道右洞', when: [0, 9, 20] },
     { type: '3', topic: no.purchaseDone, memo: '审核未通过', remark: '预算不足，下季度再申购', when: [6, 15, 1] },
   ]
