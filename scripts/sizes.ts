@@ -48,7 +48,9 @@ const pages = Object.keys(manifest)
   .sort()
 for (const k of pages) {
   const own = [...closure(k)].filter((x) => !entrySet.has(x))
-  console.log(`page   ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(weight(own))} gzip`)
+  // A lazily imported module that is not a page (the chart library) is named as such.
+  const kind = k.endsWith('.vue') ? 'page ' : 'lazy '
+  console.log(`${kind}  ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(weight(own))} gzip`)
 }
 
 // Platform services that load on first use. The code decoder and its WebAssembly

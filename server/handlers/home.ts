@@ -11,7 +11,8 @@ import { sessionExpired, sessionUser } from './session'
 // the SMS code and registration of the login page.
 //   countWaitWork     JSON, no body              → the fourteen pending-work counts of the session's roles
 //   getRepairCount    form {year, status?}       → repair orders of the year (of that status)
-//   getNumTask        form {year, unFinsh?}      → upkeep tasks of the year (unfinished ones with unFinsh 1)
+//   getNumTask        form {year, unFinsh?, over?} → upkeep tasks of the year (unfinished ones with unFinsh 1,
+//                                                  overdue ones with over 1, the others with over 0)
 //   getNumInspection  form, no body              → the completed fraction of inspection tasks
 //   queryPersonMsgSys JSON {typeL, paging, sort} → {list, totalNum} of published notices of the kind (every kind without typeL), isRead per user
 //   /user/verification form {mobile}            → a code valid for five minutes
@@ -74,7 +75,12 @@ function upkeepCount(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const year = yearOf(ctx.body)
   const unfinishedOnly = field(ctx.body, 'unFinsh') === '1'
-  const n = ctx.state.upkeepTaskStats.filter((t) => t.year === year && (!unfinishedOnly || !t.finished)).length
+  // over 1: overdue tasks only, over 0: those not overdue (facts from seed/statistics.ts).
+  const over = field(ctx.body, 'over')
+  const overdue = (no: string): boolean => ctx.state.upkeepFacts?.get(no)?.overdue ?? false
+  const n = ctx.state.upkeepTaskStats.filter(
+    (t) => t.year === year && (!unfinishedOnly || !t.finished) && (over === '' || overdue(t.no) === (over === '1')),
+  ).length
   return ok(n, '查询成功')
 }
 

@@ -10,3 +10,5 @@ export { registerCommon } from './common'
 export { registerInbox } from './inbox'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
+// Statistics reports
+export { registerStatistics } from './statistics'

@@ -11,6 +11,8 @@ import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedRoles } from './roles'
+// Statistics reports
+import { seedStatistics } from './statistics'
 import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
@@ -27,5 +29,7 @@ export const seeders: Seeder[] = [
   seedCustomers,
   seedWorkOrderTrail,
   seedRoles,
+  // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
+  seedStatistics,
   seedInbox,
 ]
