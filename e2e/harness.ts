@@ -69,6 +69,19 @@ export async function signIn(loginName: string): Promise<Record<string, string>>
   return { USERS_TOKEN: d.token, USERS_USERID: d.userId, USERS_LOGINID: d.user, USERS_USERNAME: d.userName }
 }
 
+/**
+ * The app opened by a signed-in demo user who agreed to the privacy policy:
+ * the automatic sign-in lands on the home dashboard. The stand-in answers
+ * nothing but sign-in without a session, so pages that call the server start here.
+ */
+export async function openSignedIn(browser: Browser, loginName = 'zhangwei'): Promise<{ context: BrowserContext; page: Page; session: Record<string, string> }> {
+  const session = await signIn(loginName)
+  const opened = await openApp(browser, { ...session, __privacy_agreed: '1' })
+  await waitTop(opened.page, 'pages/main/main')
+  await opened.page.waitForFunction(() => '__shell' in window)
+  return { ...opened, session }
+}
+
 /** Reads the device storage of the page. */
 export async function storage(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => localStorage.getItem(k) ?? '', key)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, waitTop } from './harness'
+import { api, launchBrowser, openSignedIn, waitTop } from './harness'
 
 const GALLERY = 'pages/dev/gallery'
 const LIST_PATH = '/numberFile/select'
@@ -18,10 +18,8 @@ beforeEach(async () => {
 })
 
 async function openList(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser)
+  const opened = await openSignedIn(browser)
   const { page } = opened
-  await page.waitForFunction(() => '__shell' in window)
-  await page.locator('[data-page="pages/login/policy"]').waitFor({ state: 'attached' })
   await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/dev/gallery?section=list'))
   await waitTop(page, GALLERY)
   return opened

@@ -107,6 +107,19 @@ describe('message inbox', () => {
     expect(t.query.id).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it('category 1: a device-audit message finds its record among those awaiting audit and opens it', async () => {
+    const { page } = await openTab()
+    await openInbox(page, '1')
+    await card(page, '设备审核').click()
+    await expect.poll(async () => (await topOf(page)).path).toBe('pages/deviceManagement/deviceCheck/deviceCheckDetailList')
+    const select = (await logged('/usedAsset/select'))[0]
+    expect(select.body).toMatchObject({ pageNumber: 1, pageSize: 9999, sortColumn: 'update_time', sortOrder: 'desc' })
+    const t = await topOf(page)
+    expect(Object.keys(t.query)).toEqual(['no', 'id', 'type'])
+    expect(t.query.type).toBe('review')
+    expect(t.query.no).not.toBe('')
+  })
+
   it('category 1: an unknown prefix only marks read, and its tag clears', async () => {
     const { page } = await openTab()
     await openInbox(page, '1')

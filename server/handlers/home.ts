@@ -6,10 +6,12 @@ import type { WaitWorkPart } from '../seed/home'
 import { newId, type DemoUser } from '../state'
 import { noticeRow } from './inbox'
 import { sessionExpired, sessionUser } from './session'
+import { orderCounters } from './workOrders'
 
 // The home dashboard's counters and figures, the notices of its banner, and
 // the SMS code and registration of the login page.
 //   countWaitWork     JSON, no body              → the fourteen pending-work counts of the session's roles
+//                                                  (the repair-order ones counted from the orders)
 //   getRepairCount    form {year, status?}       → repair orders of the year (of that status)
 //   getNumTask        form {year, unFinsh?, over?} → upkeep tasks of the year (unfinished ones with unFinsh 1,
 //                                                  overdue ones with over 1, the others with over 0)
@@ -59,6 +61,8 @@ function countWaitWork(ctx: Ctx) {
   const all = user.superman === '1'
   const counts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<WaitWorkPart, number>
   for (const w of ctx.state.pendingWork) if (all || roles.has(w.roleId)) counts[w.part] += 1
+  // The repair-order counters follow from the orders themselves.
+  Object.assign(counts, orderCounters(ctx.state, user))
   const data = Object.fromEntries(PARTS.map((p) => [p, TEXT_PARTS.has(p) ? String(counts[p]) : counts[p]]))
   return ok(data, '查询成功')
 }

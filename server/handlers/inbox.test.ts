@@ -138,3 +138,12 @@ describe('notices', () => {
     expect((await op(zhangwei, 'queryByMsgId', { msId: 'none' })).code).not.toBe(0)
   })
 })
+
+describe('seeded ids', () => {
+  it('are 32 hex characters', async () => {
+    const { createState } = await import('../state')
+    const s = createState()
+    const ids = [...s.inboxMessages.map((m) => m.msId), ...s.transferOrders.map((o) => o.id), ...s.purchaseRequests.map((o) => o.id)]
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/)
+  })
+})

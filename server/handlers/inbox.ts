@@ -168,15 +168,14 @@ interface LooseStores {
 }
 
 function recordId(state: DemoState, table: string, code: string): string | undefined {
-  const seeded = state.documentIds.get(table)?.get(code)
-  if (seeded) return seeded
+  // A kept order wins over the inbox seed's own numbers.
   if (table === 'dev_repair_work_order') {
     const orders = (state as unknown as LooseStores).orders
     if (orders instanceof Map) {
       for (const o of orders.values()) if ((o.workOrderNum === code || o.no === code) && typeof o.id === 'string') return o.id
     }
   }
-  return undefined
+  return state.documentIds.get(table)?.get(code)
 }
 
 function codeToId(ctx: Ctx) {

@@ -122,7 +122,7 @@ function idOf(label: string): string {
     h2 = Math.imul(h2 ^ ch.charCodeAt(0), 2246822519) >>> 0
   }
   const hex = (n: number) => n.toString(16).padStart(8, '0')
-  return (hex(h1) + hex(h2) + hex(h1 ^ h2) + hex(Math.imul(h1, 31) >>> 0)).slice(0, 32)
+  return (hex(h1) + hex(h2) + hex((h1 ^ h2) >>> 0) + hex(Math.imul(h1, 31) >>> 0)).slice(0, 32)
 }
 
 type MessageSeed = Omit<DemoInboxMessage, 'msId' | 'userId' | 'createTime' | 'remark' | 'areaName' | 'appendixId' | 'appendixPath' | 'appendixImgId'> &
@@ -161,6 +161,19 @@ function pendingDeviceNo(state: DemoState, fallback: string): string {
   return typeof found?.no === 'string' ? found.no : fallback
 }
 
+/** The repair work orders, when a module keeps them (read loosely, as the ledger above). */
+interface LooseOrders {
+  orders?: Map<string, Record<string, unknown>>
+}
+
+/** The number of a work order in that status, so its message opens a real order; a number of its own without one. */
+function orderNo(state: DemoState, statusName: string, fallback: string, field = 'workOrderStatusName'): string {
+  const orders = (state as unknown as LooseOrders).orders
+  if (!(orders instanceof Map)) return fallback
+  for (const o of orders.values()) if (o[field] === statusName && typeof o.workOrderNum === 'string') return o.workOrderNum
+  return fallback
+}
+
 /** The equipment applications, when a module keeps them (read loosely, as the ledger above). */
 interface LooseApplications {
   applications?: Map<string, Record<string, unknown>>
@@ -190,18 +203,18 @@ function build(state: DemoState, now: Date): Built {
     purchaseDone: docNo('BJSG', d(12), 2),
     spareRepair: docNo('BJWX', d(4), 1),
     spareRepairDone: docNo('BJWX', d(15), 3),
-    postpone: docNo('SBWX', d(6), 4),
+    postpone: orderNo(state, '延期申请', docNo('SBWX', d(6), 4)),
     application: '',
     applicationOps: '',
     applicationRefused: '',
     applicationGranted: '',
     unknown: docNo('ZCBF', d(5), 1),
-    repairRejected: docNo('SBWX', d(7), 2),
-    repairRefusedAcceptance: docNo('SBWX', d(10), 3),
+    repairRejected: orderNo(state, '已打回', docNo('SBWX', d(7), 2)),
+    repairRefusedAcceptance: orderNo(state, '验收不通过', docNo('SBWX', d(10), 3)),
     upkeepPassed: docNo('YHRW', d(13), 6),
     upkeepFailed: docNo('YHJH', d(14), 2),
     patrol: docNo('XJRW', d(0), 1),
-    repairTask: docNo('SBWX', d(0), 5),
+    repairTask: orderNo(state, '待接收', docNo('SBWX', d(0), 5), 'repairWorkOrderTypeName'),
     upkeepTask: docNo('YHRW', d(1), 9),
   }
   const apps = {
@@ -215,6 +228,8 @@ function build(state: DemoState, now: Date): Built {
   no.applicationRefused = apps.refused.no
   no.applicationGranted = apps.granted.no
   const acceptRepair = Array.from({ length: 8 }, (_, i) => docNo('SBWX', d(2 + i), 10 + i))
+  // The newest acceptance message names the order that awaits acceptance.
+  acceptRepair[0] = orderNo(state, '待验收', acceptRepair[0])
   const acceptUpkeep = Array.from({ length: 4 }, (_, i) => docNo(i % 2 === 0 ? 'YHRW' : 'YHJH', d(3 + i), 20 + i))
 
   const zhangwei: MessageSeed[] = [

@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, nextTick, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { $request } from '@/api'
 import { operations, type OperationName, type ReplyShape } from '@/api/catalogue'
 import type { LoadMoreStatus, LoadMoreTexts } from '@/components/loadMore.vue'
@@ -73,6 +73,12 @@ export interface UseListOptions<Row> {
   onReply?: (info: ListReplyInfo<Row>) => void
   /** Sends one request; default the catalogue operation. A throw counts as a failed request. */
   request?: (body: Record<string, unknown>, operation: OperationName) => Promise<unknown>
+  /**
+   * The list is on screen (default always). A page holding several lists in
+   * tabs passes whether this one's tab is selected: only a shown list loads
+   * further pages by itself to fill a tall screen.
+   */
+  shown?: () => boolean
   /** Wire the page events (bottom, pull-down, scroll, show) and expose `isRefsch` (unless 'none'). Default true inside a page. */
   bind?: boolean
 }
@@ -227,6 +233,17 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     pageNumber.value = page + 1
     state.value = reload.value ? 'idle' : 'done'
     opts.onReply?.({ data: replyData, rows: held, total: n, replaced: replace })
+    if (reload.value) void fillScreen(gen)
+  }
+
+  // A tall screen that the rows do not fill gives no scroll and so no bottom
+  // reach: once the rows are drawn, a shown list still short of the bottom asks
+  // for the next page as a bottom reach would.
+  async function fillScreen(gen: number): Promise<void> {
+    if (!pageCtx || !(opts.bind ?? true)) return
+    await nextTick()
+    if (!alive || gen !== generation || busy || !reload.value) return
+    if ((opts.shown?.() ?? true) && pageCtx.nearBottom()) await nextPage()
   }
 
   function firstPage(o: { loading?: boolean; clear?: boolean } = {}): Promise<void> {

@@ -35,6 +35,8 @@ export interface PageContext {
   /** Scrolls the page's content; set by the page host once it is mounted. */
   scrollTo?: (top: number) => void
   alive: boolean
+  /** The page is shown and scrolled to within its reach-bottom distance (also when it cannot scroll at all). */
+  nearBottom: () => boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -77,6 +79,7 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     refreshing: ref(false),
     scrollTop: 0,
     alive: true,
+    nearBottom: () => false,
   }
   for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
   return ctx
