@@ -161,6 +161,20 @@ describe('message inbox', () => {
     for (const k of ['wxYsStatu', 'wxUnYsStatu', 'wxStatuOk', 'wxStatuNo']) expect(t.query[k], k).not.toBe('')
     expect((await logged('/common/code2Id'))[0].body).toMatchObject({ name: 'dev_repair_work_order' })
   })
+
+  it('category 3: a refused intake opens the sent-back request for editing', async () => {
+    const { page } = await openTab()
+    await openInbox(page, '3')
+    await card(page, '维修受理结果').click()
+    await expect.poll(async () => (await topOf(page)).path).toBe('pages/home_work/repairs')
+    const t = await topOf(page)
+    expect(Object.keys(t.query)).toEqual(['id', 'editor'])
+    expect(t.query.editor).toBe('true')
+    const code2Id = (await logged('/common/code2Id'))[0]
+    expect(code2Id.body).toMatchObject({ name: 'dev_repair_work_order' })
+    // The request shows the order's own name once it has loaded.
+    await expect.poll(() => top(page, 'input, textarea').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value).join('|'))).toContain('白鹭岭隧道左洞灯具不亮')
+  })
 })
 
 describe('notices', () => {
