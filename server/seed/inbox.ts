@@ -183,8 +183,10 @@ interface LooseApplications {
 function applicationOf(state: DemoState, statuses: string[], fallback: { id: string; no: string; title: string }): { id: string; no: string; title: string } {
   const apps = (state as unknown as LooseApplications).applications
   if (!(apps instanceof Map)) return fallback
+  // The status is kept as a name or as the code of its sq_status item.
+  const sqName = (code: unknown) => state.dictionaries.get('sq_status')?.find((i) => i.code === code)?.name
   for (const a of apps.values()) {
-    const status = [a.statusName, a.checkStatusName, a.status].find((v) => typeof v === 'string' && statuses.includes(v))
+    const status = [a.statusName, a.checkStatusName, a.status, sqName(a.checkStatus)].find((v) => typeof v === 'string' && statuses.includes(v))
     if (status !== undefined && typeof a.id === 'string' && typeof a.no === 'string') {
       return { id: a.id, no: a.no, title: typeof a.title === 'string' ? a.title : fallback.title }
     }
