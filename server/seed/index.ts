@@ -18,6 +18,7 @@ import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
+import { seedAssetDetails } from './assetDetails'
 import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
@@ -41,5 +42,6 @@ export const seeders: Seeder[] = [
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
+  seedAssetDetails,
   seedInbox,
 ]

@@ -40,9 +40,3 @@ export function useCurrentPage(): PageContext {
   if (!ctx) throw new Error('useCurrentPage used outside a page')
   return ctx
 }
-
-/** Scrolls the calling page at once (e.g. to the top when a list is replaced); usable from later replies. */
-export function usePageScroll(): (top: number) => void {
-  const ctx = usePageContext()
-  return (top) => ctx?.scrollTo?.(top)
-}
