@@ -19,6 +19,8 @@ import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
+// Daily patrol
+import { seedDailyPatrol } from './dailyPatrol'
 import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
@@ -43,5 +45,7 @@ export const seeders: Seeder[] = [
   seedStockIns,
   seedStockOuts,
   seedAssetDetails,
+  // Daily patrol
+  seedDailyPatrol,
   seedInbox,
 ]
