@@ -165,10 +165,16 @@ function spareRepairByCode(ctx: Ctx) {
 /** Record stores other modules keep, read loosely: only `id` and the number are needed here. */
 interface LooseStores {
   orders?: Map<string, { id?: unknown; workOrderNum?: unknown; no?: unknown }>
+  upkeepTasks?: Array<{ id?: unknown; code?: unknown }>
 }
 
 function recordId(state: DemoState, table: string, code: string): string | undefined {
-  // A kept order wins over the inbox seed's own numbers.
+  // A kept order or task wins over the inbox seed's own numbers.
+  if (table === 'dev_maintain_plan') {
+    const tasks = (state as unknown as LooseStores).upkeepTasks
+    const found = Array.isArray(tasks) ? tasks.find((t) => t.code === code && typeof t.id === 'string') : undefined
+    if (typeof found?.id === 'string') return found.id
+  }
   if (table === 'dev_repair_work_order') {
     const orders = (state as unknown as LooseStores).orders
     if (orders instanceof Map) {

@@ -21,3 +21,8 @@ export { registerStockOut } from './stockOut'
 export { registerAssets } from './assets'
 // Daily patrol: check sheet, records, chart
 export { registerDailyPatrol } from './dailyPatrol'
+// Upkeep tasks
+export { registerUpkeepTasks } from './upkeepTasks'
+// Equipment applications and the record history they read.
+export { registerApplications } from './applications'
+export { registerOperateFlow } from './operateFlow'

@@ -174,6 +174,18 @@ function orderNo(state: DemoState, statusName: string, fallback: string, field =
   return fallback
 }
 
+/** The upkeep tasks, when a module keeps them (read loosely, as the ledger above). */
+interface LooseUpkeep {
+  upkeepTasks?: Array<Record<string, unknown>>
+}
+
+/** The code of an upkeep task in one of the states, so its message opens a real task; a number of its own without one. */
+function upkeepCode(state: DemoState, states: string[], fallback: string): string {
+  const tasks = (state as unknown as LooseUpkeep).upkeepTasks
+  const found = Array.isArray(tasks) ? tasks.find((t) => typeof t.stateName === 'string' && states.includes(t.stateName) && typeof t.code === 'string') : undefined
+  return typeof found?.code === 'string' ? found.code : fallback
+}
+
 /** The equipment applications, when a module keeps them (read loosely, as the ledger above). */
 interface LooseApplications {
   applications?: Map<string, Record<string, unknown>>
@@ -213,11 +225,11 @@ function build(state: DemoState, now: Date): Built {
     unknown: docNo('ZCBF', d(5), 1),
     repairRejected: orderNo(state, '已打回', docNo('SBWX', d(7), 2)),
     repairRefusedAcceptance: orderNo(state, '验收不通过', docNo('SBWX', d(10), 3)),
-    upkeepPassed: docNo('YHRW', d(13), 6),
-    upkeepFailed: docNo('YHJH', d(14), 2),
+    upkeepPassed: upkeepCode(state, ['已验收', '已完成'], docNo('YHRW', d(13), 6)),
+    upkeepFailed: upkeepCode(state, ['验收不通过'], docNo('YHJH', d(14), 2)),
     patrol: docNo('XJRW', d(0), 1),
     repairTask: orderNo(state, '待接收', docNo('SBWX', d(0), 5), 'repairWorkOrderTypeName'),
-    upkeepTask: docNo('YHRW', d(1), 9),
+    upkeepTask: upkeepCode(state, ['未开始', '执行中'], docNo('YHRW', d(1), 9)),
   }
   const apps = {
     pendingStationAudit: applicationOf(state, ['待站内审批'], { id: APPLICATION_IDS.pendingStationAudit, no: docNo('SBSQ', d(1), 1), title: '澄江收费站收费亭对讲主机更换申请' }),
@@ -230,9 +242,10 @@ function build(state: DemoState, now: Date): Built {
   no.applicationRefused = apps.refused.no
   no.applicationGranted = apps.granted.no
   const acceptRepair = Array.from({ length: 8 }, (_, i) => docNo('SBWX', d(2 + i), 10 + i))
-  // The newest acceptance message names the order that awaits acceptance.
+  // The newest acceptance messages name the order and the task that await acceptance.
   acceptRepair[0] = orderNo(state, '待验收', acceptRepair[0])
   const acceptUpkeep = Array.from({ length: 4 }, (_, i) => docNo(i % 2 === 0 ? 'YHRW' : 'YHJH', d(3 + i), 20 + i))
+  acceptUpkeep[0] = upkeepCode(state, ['申请验收'], acceptUpkeep[0])
 
   const zhangwei: MessageSeed[] = [
     // 审核消息

@@ -21,6 +21,8 @@ import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
+import { seedUpkeepTasks } from './upkeepTasks'
+import { seedApplications } from './applications'
 import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
@@ -47,5 +49,7 @@ export const seeders: Seeder[] = [
   seedAssetDetails,
   // Daily patrol
   seedDailyPatrol,
+  seedUpkeepTasks,
+  seedApplications,
   seedInbox,
 ]
