@@ -29,6 +29,7 @@ import { seedApplications } from './applications'
 import { seedInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers
 import { seedTransfers } from './transfers'
+import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -61,4 +62,5 @@ export const seeders: Seeder[] = [
   seedInspectionTasks,
   // Equipment requests and transfers (after seedWarehouses)
   seedTransfers,
+  seedInbox,
 ]
