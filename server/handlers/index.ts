@@ -25,3 +25,5 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Material search of the application forms and the lending picker
+export { registerMaterials } from './materials'

@@ -23,6 +23,7 @@ import { seedAssetDetails } from './assetDetails'
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedMaterials } from './materials'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -50,4 +51,6 @@ export const seeders: Seeder[] = [
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  // Materials of the application forms (after seedLedger: it reads the class tree)
+  seedMaterials,
 ]
