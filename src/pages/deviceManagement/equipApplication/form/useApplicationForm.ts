@@ -45,8 +45,8 @@ export interface ApplicationForm {
   clearHandOvers(): void
   /** At a show: the region chosen and the materials handed back, each hand-over once. */
   takeHandOvers(opts: { keepRegionWhenNone: boolean }): void
-  /** Asks for the kind item and the start status code, side by side. */
-  lookUpDicts(): Promise<void>
+  /** Asks for the kind item and the start status code side by side (or only those not held). */
+  lookUpDicts(missingOnly?: boolean): Promise<void>
   /** Both dictionary items are held; otherwise says so and asks for the missing ones again. */
   holdsDicts(): boolean
   fields(): FormFields
@@ -103,10 +103,11 @@ export function useApplicationForm(): ApplicationForm {
     if (handed.length > 0) lines.value = takeIn(lines.value, handed)
   }
 
-  async function lookUp(): Promise<void> {
+  async function lookUp(missingOnly: boolean): Promise<void> {
+    const none = Promise.resolve(undefined)
     const [kind, start] = await Promise.allSettled([
-      fetchDictItem(DictCode.dev_application_type, AppKind.request),
-      fetchDictItem(DictCode.sq_status, AppStatus.待站内审批),
+      missingOnly && kindItem.value ? none : fetchDictItem(DictCode.dev_application_type, AppKind.request),
+      missingOnly && startCode.value !== null ? none : fetchDictItem(DictCode.sq_status, AppStatus.待站内审批),
     ])
     if (!page.alive) return
     if (kind.status === 'fulfilled') {
@@ -117,15 +118,15 @@ export function useApplicationForm(): ApplicationForm {
     } else toast(messageOf(start.reason))
   }
 
-  function lookUpDicts(): Promise<void> {
-    lookingUp ??= lookUp().finally(() => (lookingUp = null))
+  function lookUpDicts(missingOnly = false): Promise<void> {
+    lookingUp ??= lookUp(missingOnly).finally(() => (lookingUp = null))
     return lookingUp
   }
 
   function holdsDicts(): boolean {
     if (kindItem.value && startCode.value !== null) return true
     toast(DICT_MISSING_TEXT)
-    void lookUpDicts()
+    void lookUpDicts(true)
     return false
   }
 
