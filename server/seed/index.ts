@@ -13,6 +13,7 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
+import { seedWorkOrderTasks } from './workOrderTasks'
 // Statistics reports
 import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
@@ -41,6 +42,7 @@ export const seeders: Seeder[] = [
   seedLedger,
   seedWorkOrders,
   seedRoles,
+  seedWorkOrderTasks,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
   seedWarehouses,
