@@ -27,3 +27,7 @@ export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
 // Material search of the application forms and the lending picker
 export { registerMaterials } from './materials'
+// Inspection tasks
+export { registerInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers: transfer orders between warehouses
+export { registerTransfers } from './transfers'

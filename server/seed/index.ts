@@ -20,11 +20,16 @@ import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
+// Repair workers of the teams (after the organisation and the people)
+import { seedRepairWorkers } from './repairWorkers'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
 import { seedMaterials } from './materials'
+import { seedInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers
+import { seedTransfers } from './transfers'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -49,10 +54,14 @@ export const seeders: Seeder[] = [
   seedStockIns,
   seedStockOuts,
   seedAssetDetails,
+  seedRepairWorkers,
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
   // Materials of the application forms (after seedLedger: it reads the class tree)
   seedMaterials,
+  seedInspectionTasks,
+  // Equipment requests and transfers (after seedWarehouses)
+  seedTransfers,
 ]
