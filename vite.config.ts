@@ -1,11 +1,27 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { iconSubset } from './scripts/icons/vitePlugin'
+import { chunkLibraries } from './scripts/chunkLibraries'
+import { vantStyles } from './scripts/vantStyles'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vantStyles(), vue(), iconSubset(new URL('./', import.meta.url)), chunkLibraries()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
-  build: { outDir: 'dist', sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
+  define: {
+    // The app is written in the Composition API only (Vant too).
+    __VUE_OPTIONS_API__: false,
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    manifest: true,
+    chunkSizeWarningLimit: 800,
+    // The icon font stays a file of its own, fetched once and cached.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1' },
 })

@@ -1,11 +1,14 @@
-// Prints the gzip size of the entry chunk and of every page chunk of the build,
-// so a page that drags in too much shows up in the build log.
+// Prints the gzip size of the first screens and of every page chunk of the
+// build, and fails the build when one is over its budget, so a page that drags
+// in too much shows up in the build log (and stops the build) at once.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { CHUNK_LIBRARIES } from './chunkLibraries'
 
 interface Chunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -13,39 +16,106 @@ interface Chunk {
   css?: string[]
 }
 
-const dist = 'dist'
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
+type Manifest = Record<string, Chunk>
 
-const gz = (file: string): number => gzipSync(readFileSync(join(dist, file))).length
-const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`
+const KB = 1024
 
-// What loads with a chunk: itself, its static imports and their CSS.
-function closure(key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen
+/**
+ * What a screen costs a returning user (privacy agreed): the entry with its
+ * imports, plus the chunks the screen's start fetches, each with its imports.
+ */
+export const SCREENS = [
+  { name: 'login page', chunks: ['src/pages/login/login.vue'], js: 60 * KB, css: 10 * KB },
+  // After a start with a stored token: the session fetch needs the operation definitions.
+  { name: 'dashboard', chunks: ['src/pages/main/main.vue', 'src/api/catalogue/index.ts', 'src/shell/TabBar.vue'], js: 70 * KB, css: 12 * KB },
+] as const
+
+/** A page chunk's own cost (beyond the entry) may not pass this, the chart library's chunk aside. */
+export const PAGE_BUDGET = 30 * KB
+
+/** Chunks holding the chart library (fetched by chart pages only) have no page budget. */
+const CHART_LIBRARIES = ['echarts', 'zrender']
+
+export interface Weight {
+  js: number
+  css: number
+}
+
+export function measure(dist: string): { manifest: Manifest; gz: (file: string) => number; libraries: Record<string, string[]> } {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const libraries = JSON.parse(readFileSync(join(dist, CHUNK_LIBRARIES), 'utf8')) as Record<string, string[]>
+  const cache = new Map<string, number>()
+  const gz = (file: string): number => {
+    let n = cache.get(file)
+    if (n === undefined) cache.set(file, (n = gzipSync(readFileSync(join(dist, file))).length))
+    return n
+  }
+  return { manifest, gz, libraries }
+}
+
+/** What loads with a chunk: itself and its static imports. */
+export function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key) || !manifest[key]) return seen
   seen.add(key)
-  for (const k of manifest[key]?.imports ?? []) closure(k, seen)
+  for (const k of manifest[key].imports ?? []) closure(manifest, k, seen)
   return seen
 }
 
-function weight(keys: Iterable<string>): number {
-  let total = 0
+export function weigh(manifest: Manifest, gz: (file: string) => number, keys: Iterable<string>, skip: (c: Chunk) => boolean = () => false): Weight {
+  const w: Weight = { js: 0, css: 0 }
+  const css = new Set<string>()
   for (const k of keys) {
     const c = manifest[k]
-    total += gz(c.file)
-    for (const css of c.css ?? []) total += gz(css)
+    if (skip(c)) continue
+    w.js += gz(c.file)
+    for (const f of c.css ?? []) css.add(f)
   }
-  return total
+  for (const f of css) w.css += gz(f)
+  return w
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-if (!entryKey) throw new Error('no entry chunk in the build manifest')
-const entrySet = closure(entryKey)
-console.log(`entry  ${manifest[entryKey].file}  ${kb(weight(entrySet))} gzip (with its imports and CSS)`)
+const kb = (n: number): string => `${(n / KB).toFixed(1)} kB`
 
-const pages = Object.keys(manifest)
-  .filter((k) => manifest[k].isDynamicEntry && /^src\/(pages|components)\//.test(k))
-  .sort()
-for (const k of pages) {
-  const own = [...closure(k)].filter((x) => !entrySet.has(x))
-  console.log(`page   ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(weight(own))} gzip`)
+function main(): void {
+  const dist = process.argv[2] ?? 'dist'
+  const { manifest, gz, libraries } = measure(dist)
+  const isChartLibrary = (c: Chunk): boolean => (libraries[c.file] ?? []).some((p) => CHART_LIBRARIES.includes(p))
+  const over: string[] = []
+
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entryKey) throw new Error('no entry chunk in the build manifest')
+  const entrySet = closure(manifest, entryKey)
+  const entry = weigh(manifest, gz, entrySet)
+  console.log(`entry   ${manifest[entryKey].file}  ${kb(entry.js)} JS, ${kb(entry.css)} CSS gzip (with its imports)`)
+
+  for (const s of SCREENS) {
+    const keys = new Set(entrySet)
+    for (const c of s.chunks) {
+      if (!manifest[c]) throw new Error(`the ${s.name} needs ${c}, which is not in the build`)
+      closure(manifest, c, keys)
+    }
+    const w = weigh(manifest, gz, keys)
+    const ok = w.js <= s.js && w.css <= s.css
+    console.log(`screen  ${s.name}  ${kb(w.js)} JS (budget ${kb(s.js)}), ${kb(w.css)} CSS (budget ${kb(s.css)}) gzip, ${keys.size} JS files${ok ? '' : '  OVER BUDGET'}`)
+    if (!ok) over.push(`${s.name}: ${kb(w.js)} JS / ${kb(w.css)} CSS, budget ${kb(s.js)} / ${kb(s.css)}`)
+  }
+
+  const pages = Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /^src\/(pages|components)\//.test(k))
+    .sort()
+  for (const k of pages) {
+    const own = [...closure(manifest, k)].filter((x) => !entrySet.has(x))
+    const w = weigh(manifest, gz, own, isChartLibrary)
+    const total = w.js + w.css
+    const flag = total > PAGE_BUDGET ? `  OVER BUDGET (${kb(PAGE_BUDGET)})` : ''
+    console.log(`page    ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(total)} gzip${flag}`)
+    if (flag) over.push(`${k}: ${kb(total)}, budget ${kb(PAGE_BUDGET)}`)
+  }
+
+  if (over.length) {
+    console.error(`\nover the size budget:\n  ${over.join('\n  ')}`)
+    process.exit(1)
+  }
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) main()

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
 import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'

@@ -1,5 +1,5 @@
 import { getBaseUrl, toRequestError } from '@/api/api'
-import { CONTENT_TYPES, encodeForm } from '@/api/catalogue'
+import { CONTENT_TYPES, encodeForm } from '@/api/catalogue/build'
 import { platform } from '@/platform'
 import { appConfig } from '@/shell/appConfig'
 

@@ -1,6 +1,6 @@
 import type { Platform } from '../types'
 import { createBackKey } from './backKey'
-import { createFiles } from './files'
+import { lazyService } from './lazy'
 import { createHttp } from './http'
 import { createPush } from './push'
 import { createRuntime } from './runtime'
@@ -17,8 +17,8 @@ export function createBrowserPlatform(): Platform {
     http: createHttp(),
     push: createPush(storage),
     runtime: createRuntime(storage),
-    files: createFiles(),
-    // The scanner stand-in and the picker load on first use.
+    // Files, the scanner stand-in and the picker load on first use.
+    files: lazyService(() => import('./files').then((m) => m.createFiles())),
     scanner: { scanCode: (o) => import('./scanner').then((m) => m.createScanner().scanCode(o)) },
     picker: { pick: (o) => import('./picker').then((m) => m.createPicker().pick(o)) },
     ui: createUi(),

@@ -1,5 +1,3 @@
-import { closeNotify, showNotify } from 'vant'
-import 'vant/es/notify/style'
 import type { LocalNotification, PushMessage, PushService, StorageService } from '../types'
 
 const CLIENT_ID_KEY = '__push_client_id'
@@ -69,15 +67,8 @@ export function createPush(storage: StorageService): PushService & PushHooks {
         }
         return
       }
-      showNotify({
-        message: n.title ? `${n.title}\n${n.content}` : n.content,
-        type: 'primary',
-        duration: 5000,
-        onClick: () => {
-          closeNotify()
-          click(n)
-        },
-      })
+      // The banner's code loads with the first notification.
+      void import('./notify').then((m) => m.showBanner(n.title ? `${n.title}\n${n.content}` : n.content, () => click(n)))
     },
     setBadge(n) {
       badge = n
