@@ -3,12 +3,18 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { iconSubset } from './scripts/icons/vitePlugin'
 import { chunkLibraries } from './scripts/chunkLibraries'
+import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { vantStyles } from './scripts/vantStyles'
 
 export default defineConfig({
-  plugins: [vantStyles(), vue(), iconSubset(new URL('./', import.meta.url)), chunkLibraries()],
+  plugins: [
+    vantStyles(), vue(), iconSubset(new URL('./', import.meta.url)), chunkLibraries(),
+    // A returning user starts on the login page, a new one on the privacy page.
+    firstScreenPreload(['src/pages/login/login.vue', 'src/pages/login/policy.vue']),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  publicDir: false,
+  // Copied as they are to the root of the build: the favicon (scripts/makeFavicon.ts draws it).
+  publicDir: 'public',
   define: {
     // The app is written in the Composition API only (Vant too).
     __VUE_OPTIONS_API__: false,

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { sendAppFile } from './appFiles'
 import { BodyError, parseBody, parseContentType } from './body'
 import { catalogueFallback } from './catalogueFallback'
 import { contentTypeFor, readRegularFile, resolveInside, safeRelativePath } from './files'
@@ -202,22 +203,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     send(res, 200, data, { 'content-type': contentTypeFor(rel) })
   }
 
-  async function handleStatic(res: ServerResponse, pathname: string): Promise<void> {
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const rel = safeRelativePath(pathname)
     if (rel === null) return send(res, 404, 'Not Found')
     if (rel !== '' && !rel.endsWith('/')) {
       const full = resolveInside(distDir, rel)
       const data = full ? await readRegularFile(full) : null
-      if (data) {
-        const headers: Record<string, string> = { 'content-type': contentTypeFor(rel) }
-        if (rel === 'index.html') headers['cache-control'] = 'no-cache'
-        return send(res, 200, data, headers)
-      }
+      if (data) return sendAppFile(req, res, rel, data)
     }
     // The app routes inside the page, so every other path gets the app itself.
     const index = await readRegularFile(resolve(distDir, 'index.html'))
     if (!index) return send(res, 404, `找不到 ${distDir}/index.html，请先执行 vite build`)
-    send(res, 200, index, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
+    sendAppFile(req, res, 'index.html', index)
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -235,7 +232,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (method !== 'GET' && method !== 'HEAD') return send(res, 404, 'Not Found')
     const filePath = below(pathname, fileBase)
     if (filePath !== null) return handleFile(res, filePath)
-    return handleStatic(res, pathname)
+    return handleStatic(req, res, pathname)
   }
 
   const server = createServer((req, res) => {

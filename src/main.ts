@@ -5,6 +5,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import AppShell from '@/shell/AppShell.vue'
 import { appConfig } from '@/shell/appConfig'
 import { pressBack, reLaunch } from '@/shell/navigation'
+import { prefetchPageMap } from '@/shell/pageLoader'
 import { installAppGlobals } from '@/appGlobals'
 import { launch } from '@/launch'
 import { installLaunchHooks } from '@/launchHooks'
@@ -21,6 +22,9 @@ platform().backKey.onBack(pressBack)
 void reLaunch(appConfig.entryPage)
 installLaunchHooks()
 launch()
+
+// Once the first screen is up, the map of the other pages is fetched in idle time.
+window.addEventListener('load', () => (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(prefetchPageMap), { once: true })
 
 // Development and test builds let browser tests and people drive the shell directly.
 if (import.meta.env.MODE !== 'production') void import('@/dev/hooks').then((m) => m.installDevHooks())

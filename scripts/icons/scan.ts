@@ -76,7 +76,7 @@ export function iconUses(text: string, file: string, glyphs: ReadonlyMap<string,
         const iconAttr = attrName === 'icon' || (/-icon$/.test(attrName) && !attrName.startsWith('data-')) || /[a-z]Icon$/.test(attrName)
         if (!(iconAttr || (isIcon && attrName === 'name'))) continue
         const strict = isIcon && attrName === 'name'
-        const index = at((tag.index ?? 0) + (attr.index ?? 0))
+        const index = at((tag.index ?? 0) + 1 + tagName.length + (attr.index ?? 0))
         if (bound) for (const lit of literals(value)) add(lit, index, strict)
         else add(value, index, strict)
       }

@@ -9,7 +9,7 @@ const SUBSET_CSS = fileURLToPath(new URL('icons.css', SUBSET_DIR))
  * generated subset wherever a component's style asks for it, and the build
  * stops when a source names an icon the subset lacks.
  */
-export function iconSubset(root: string): Plugin {
+export function iconSubset(root: URL): Plugin {
   return {
     name: 'icon-subset',
     enforce: 'pre',

@@ -1,5 +1,4 @@
 import type { UiService } from '../types'
-import { trackOverlay } from './overlays'
 
 // Toasts load with the first one shown (the login page shows none until the
 // user acts); what is asked meanwhile is done in order once they are there.
@@ -24,39 +23,6 @@ function withToasts(op: (t: Toasts) => void): void {
   )
 }
 
-let closePlayer: (() => void) | null = null
-
-function playVideo(url: string): void {
-  closePlayer?.()
-  const layer = document.createElement('div')
-  layer.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.85);display:flex;align-items:center;justify-content:center'
-  const video = document.createElement('video')
-  video.controls = true
-  video.autoplay = true
-  video.playsInline = true
-  video.style.cssText = 'width:100%;max-height:100%'
-  video.src = url
-  const close = document.createElement('button')
-  close.type = 'button'
-  close.setAttribute('aria-label', '关闭')
-  close.textContent = '×'
-  close.style.cssText =
-    'position:absolute;top:12px;right:12px;width:36px;height:36px;border:0;border-radius:50%;background:rgba(255,255,255,.25);color:#fff;font-size:26px;line-height:36px;padding:0'
-  layer.append(video, close)
-  document.body.appendChild(layer)
-  const done = (): void => {
-    video.pause()
-    video.removeAttribute('src')
-    layer.remove()
-    untrack()
-    closePlayer = null
-  }
-  const untrack = trackOverlay(done)
-  close.addEventListener('click', done)
-  closePlayer = done
-}
-
 export function createUi(): UiService {
   return {
     showToast: (opts) => withToasts((t) => t.toast(opts)),
@@ -66,6 +32,7 @@ export function createUi(): UiService {
     showActionSheet: (opts) => import('./sheets').then((m) => m.actionSheet(opts.itemList, opts.title)),
     // Sheets and the image viewer load on first use, keeping them out of the first screen.
     previewImage: (opts) => void import('./sheets').then((m) => m.previewImage(opts)),
-    playVideo,
+    // The player loads with the first video.
+    playVideo: (url) => void import('./player').then((m) => m.playVideo(url)),
   }
 }
