@@ -5,6 +5,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import AppShell from '@/shell/AppShell.vue'
 import { appConfig } from '@/shell/appConfig'
 import { pressBack, reLaunch } from '@/shell/navigation'
+import { loadAllFrameParts } from '@/shell/frameParts'
 import { prefetchPageMap } from '@/shell/pageLoader'
 import { installAppGlobals } from '@/appGlobals'
 import { launch } from '@/launch'
@@ -23,8 +24,13 @@ void reLaunch(appConfig.entryPage)
 installLaunchHooks()
 launch()
 
-// Once the first screen is up, the map of the other pages is fetched in idle time.
-window.addEventListener('load', () => (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(prefetchPageMap), { once: true })
+// Once the first screen is up, the map of the other pages and the rest of the
+// page frame are fetched in idle time.
+function prefetch(): void {
+  prefetchPageMap()
+  void loadAllFrameParts()
+}
+window.addEventListener('load', () => (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(prefetch), { once: true })
 
 // Development and test builds let browser tests and people drive the shell directly.
 if (import.meta.env.MODE !== 'production') void import('@/dev/hooks').then((m) => m.installDevHooks())

@@ -1,11 +1,12 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteRecord } from './routeTypes'
 
-// Parts of the page frame that the first screens (login, dashboard, hub) do not
-// draw: the title bar and the pull-down refresh. They are fetched together with
+// Parts of the page frame that the login page does not draw: the tab bar, the
+// title bar and the pull-down refresh. They are fetched together with
 // the first page that has them, so opening that page waits for one round trip, not two.
 
 const loaders = {
+  tabBar: () => import('./TabBar.vue').then((m) => m.default as Component),
   titleBar: () => import('./TitleBar.vue').then((m) => m.default as Component),
   pullRefresh: () => import('./pullRefresh').then((m) => m.PullRefresh as Component),
 }
@@ -25,9 +26,15 @@ function load(part: Part): Promise<unknown> {
 /** Fetches the frame parts a route's page needs; navigation awaits it beside the page's own chunk. */
 export function loadFrameParts(route: RouteRecord): Promise<unknown> {
   const jobs: Promise<unknown>[] = []
+  if (route.isTabBar) jobs.push(load('tabBar'))
   if (hasTitleBar(route)) jobs.push(load('titleBar'))
   if (hasPullDown(route)) jobs.push(load('pullRefresh'))
   return Promise.all(jobs)
+}
+
+/** Fetches every part (in idle time after start, and for tests); a failure is left to the page that needs the part. */
+export function loadAllFrameParts(): Promise<unknown> {
+  return Promise.all((Object.keys(loaders) as Part[]).map((p) => load(p).catch(() => undefined)))
 }
 
 /** The part itself once fetched, else a component that shows it when it arrives. */
