@@ -9,8 +9,8 @@ import { vantStyles } from './scripts/vantStyles'
 export default defineConfig({
   plugins: [
     vantStyles(), vue(), iconSubset(new URL('./', import.meta.url)), chunkLibraries(),
-    // A returning user starts on the login page, a new one on the privacy page.
-    firstScreenPreload(['src/pages/login/login.vue', 'src/pages/login/policy.vue']),
+    // The app's code; a returning user starts on the login page, a new one on the privacy page.
+    firstScreenPreload(['src/app.ts', 'src/pages/login/login.vue', 'src/pages/login/policy.vue']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Copied as they are to the root of the build: the favicon (scripts/makeFavicon.ts draws it).

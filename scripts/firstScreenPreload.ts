@@ -2,10 +2,12 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
 /**
- * Adds preload links for the chunks of the pages a start opens first (their
+ * Inlines the entry's small stylesheet and adds preload links for the chunks of the pages a start opens first (their
  * JavaScript, its imports and its CSS) and for the icon font to index.html, so
  * the browser fetches them beside the entry instead of one round trip after it.
  */
+const INLINE_CSS_MAX = 4096
+
 export function firstScreenPreload(pages: readonly string[]): Plugin {
   let base = '/'
   return {
@@ -16,7 +18,7 @@ export function firstScreenPreload(pages: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -38,11 +40,20 @@ export function firstScreenPreload(pages: readonly string[]): Plugin {
         const css = new Set<string>()
         for (const file of js) for (const f of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(f)
         const fonts = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2'))
-        return [
+        // The entry's own stylesheet is a few hundred bytes: inline, it costs no render-blocking request.
+        let page = html
+        for (const asset of Object.values(bundle)) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${base}${asset.fileName}"[^>]*>`)
+          const source = String(asset.source)
+          if (link.test(page) && source.length <= INLINE_CSS_MAX) page = page.replace(link, () => `<style>${source}</style>`)
+        }
+        const tags = [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
           ...fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f.fileName }, injectTo: 'head' as const })),
         ]
+        return { html: page, tags }
       },
     },
   }

@@ -30,6 +30,9 @@ export const SCREENS = [
   { name: 'dashboard', chunks: ['src/pages/main/main.vue', 'src/api/catalogue/index.ts', 'src/shell/TabBar.vue'], js: 70 * KB, css: 12 * KB },
 ] as const
 
+/** The entry starts the app's code (src/main.ts); both load at every start. */
+const START = 'src/app.ts'
+
 /** A page chunk's own cost (beyond the entry) may not pass this, the chart library's chunk aside. */
 export const PAGE_BUDGET = 30 * KB
 
@@ -85,8 +88,10 @@ function main(): void {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entryKey) throw new Error('no entry chunk in the build manifest')
   const entrySet = closure(manifest, entryKey)
+  if (!manifest[START]) throw new Error(`${START} is not in the build`)
+  closure(manifest, START, entrySet)
   const entry = weigh(manifest, gz, entrySet)
-  console.log(`entry   ${manifest[entryKey].file}  ${kb(entry.js)} JS, ${kb(entry.css)} CSS gzip (with its imports)`)
+  console.log(`start   ${manifest[entryKey].file} + ${manifest[START].file}  ${kb(entry.js)} JS, ${kb(entry.css)} CSS gzip (with their imports)`)
 
   for (const s of SCREENS) {
     const keys = new Set(entrySet)
