@@ -69,13 +69,14 @@ describe('the catalogue on the wire', () => {
 
   it.each([
     ['getSparesDetails', { code: 'BJWX&code=other#top?x' }, '/warehouseAssetRepair/singleQuery',
-      { code: 'BJWX&code=other#top?x' }, ''],
+      { code: 'BJWX&code=other#top?x' }, '', 0],
+    // A write no module makes yet: refused, never confirmed.
     ['finishEdit', { id: 'YH&id=2', devFacId: 'F#1', type: '1' }, '/deviceMaintain/devFacDetail/finishEdit',
-      { id: 'YH&id=2', devFacId: 'F#1', type: '1' }, JSON.stringify({ id: 'YH&id=2', devFacId: 'F#1', type: '1' })],
-    ['selectOutByNo', 'CK20240601?no=1', '/warehouseRecord/selectByNo', { no: 'CK20240601?no=1' }, ''],
-  ])('%s writes its values into the URL encoded, each one value', async (name, arg, path, query, rawBody) => {
+      { id: 'YH&id=2', devFacId: 'F#1', type: '1' }, JSON.stringify({ id: 'YH&id=2', devFacId: 'F#1', type: '1' }), 1],
+    ['selectOutByNo', 'CK20240601?no=1', '/warehouseRecord/selectByNo', { no: 'CK20240601?no=1' }, '', 0],
+  ])('%s writes its values into the URL encoded, each one value', async (name, arg, path, query, rawBody, code) => {
     const reply = await call(name, arg)
-    expect(reply).toMatchObject({ code: 0, success: true })
+    expect(reply).toMatchObject({ code, success: code === 0 })
     const [req, ...more] = await logged(path)
     expect(more).toHaveLength(0)
     expect(req.method).toBe('POST')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, topPage, waitTop } from './harness'
+import { launchBrowser, openSignedIn, topPage, waitTop } from './harness'
 
 let browser: Browser
 
@@ -12,15 +12,14 @@ afterAll(async () => {
 })
 
 async function shell<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(() => '__shell' in window)
-  // First start without consent: the launch relaunches the privacy page; drive the shell after that.
-  await page.locator('[data-page="pages/login/policy"]').waitFor({ state: 'attached' })
+  // Signed in, the launch ends on the home dashboard; drive the shell after that.
+  await page.locator('[data-page="pages/main/main"]').waitFor({ state: 'attached' })
   return page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>
 }
 
 describe('dialog pages in the browser', () => {
   it('confirm page shows "&" and "%" whole over the dimmed page, sets the flag below and answers', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openSignedIn(browser)
     await shell(page, 'navigateTo', '/pages/dev/gallery')
     await waitTop(page, 'pages/dev/gallery')
     await page.click('[data-test="open-confirm"]')
@@ -45,21 +44,22 @@ describe('dialog pages in the browser', () => {
   })
 
   it('result page with iconType "success" and delta 2 goes back two levels after 1500 ms', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openSignedIn(browser)
     await shell(page, 'navigateTo', '/pages/dev/gallery')
-    await shell(page, 'navigateTo', '/pages/home_work/repairsDevOut')
+    // A second page between: any page that needs no session.
+    await shell(page, 'navigateTo', '/pages/dev/gallery')
     await shell(page, '$showHandle', { url: '/components/warningNew', text: '操作成功', iconType: 'success', delta: 2, isRefsch: true })
     await waitTop(page, 'components/warningNew')
     await expect(page.locator('[data-test="result-box"]').textContent()).resolves.toContain('操作成功')
     await page.waitForTimeout(1200)
     expect(await topPage(page)).toBe('components/warningNew')
     await waitTop(page, 'pages/dev/gallery', 2000)
-    await expect(page.locator('[data-test="flag"]').textContent()).resolves.toBe('true')
+    await expect(page.locator('[data-top="true"] [data-test="flag"]').textContent()).resolves.toBe('true')
     await context.close()
   })
 
   it('browser back goes back one page on an ordinary page', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openSignedIn(browser)
     await shell(page, 'navigateTo', '/pages/dev/gallery')
     await shell(page, 'navigateTo', '/pages/home_work/myRepairs')
     await waitTop(page, 'pages/home_work/myRepairs')

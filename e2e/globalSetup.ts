@@ -9,7 +9,7 @@ const DIST = process.env.E2E_DIST ?? 'dist-test'
 export default async function setup(): Promise<() => Promise<void>> {
   findChromium()
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`Browser tests run against the test-mode build in ${DIST}: run "npm run build" first.`)
-  const server = await startServer({ port: E2E_PORT, distDir: DIST })
+  const server = await startServer({ port: E2E_PORT, distDir: DIST, testControl: true })
   return async () => {
     await server.close()
   }

@@ -6,11 +6,12 @@ import { findChromium } from './chromium'
 
 export const BASE = `http://127.0.0.1:${process.env.E2E_PORT ?? 8720}`
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: more Chromium switches (a fake camera, say). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   })
 }
 
@@ -66,6 +67,19 @@ export async function signIn(loginName: string): Promise<Record<string, string>>
   if (reply.code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`)
   const d = reply.data
   return { USERS_TOKEN: d.token, USERS_USERID: d.userId, USERS_LOGINID: d.user, USERS_USERNAME: d.userName }
+}
+
+/**
+ * The app opened by a signed-in demo user who agreed to the privacy policy:
+ * the automatic sign-in lands on the home dashboard. The stand-in answers
+ * nothing but sign-in without a session, so pages that call the server start here.
+ */
+export async function openSignedIn(browser: Browser, loginName = 'zhangwei'): Promise<{ context: BrowserContext; page: Page; session: Record<string, string> }> {
+  const session = await signIn(loginName)
+  const opened = await openApp(browser, { ...session, __privacy_agreed: '1' })
+  await waitTop(opened.page, 'pages/main/main')
+  await opened.page.waitForFunction(() => '__shell' in window)
+  return { ...opened, session }
 }
 
 /** Reads the device storage of the page. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, waitTop } from './harness'
+import { api, launchBrowser, openSignedIn, waitTop } from './harness'
 
 const GALLERY = 'pages/dev/gallery'
 const LIST_PATH = '/numberFile/select'
@@ -18,10 +18,8 @@ beforeEach(async () => {
 })
 
 async function openList(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser)
+  const opened = await openSignedIn(browser)
   const { page } = opened
-  await page.waitForFunction(() => '__shell' in window)
-  await page.locator('[data-page="pages/login/policy"]').waitFor({ state: 'attached' })
   await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/dev/gallery?section=list'))
   await waitTop(page, GALLERY)
   return opened
@@ -75,7 +73,7 @@ describe('a paged list in the gallery', () => {
     await waitText(footer(page), '上拉加载更多')
     await scrollTo(page, 'bottom')
     await waitText(footer(page), '没有更多')
-    await expect(gallery(page).locator('[data-test="list-row"]').last().textContent()).resolves.toContain('隧道机电档案 23')
+    await expect(gallery(page).locator('[data-test="list-row"]').last().textContent()).resolves.toContain('巡检现场照片.JPG')
     expect((await listRequests()).map((b) => b.pageNumber)).toEqual([1, 2, 3])
 
     // Pull-down: the answer is held back, and the animation lasts until it arrives.
@@ -117,10 +115,10 @@ describe('a paged list in the gallery', () => {
     await expect(gallery(page).locator('[data-test="no-data-text"]').textContent()).resolves.toBe('暂无数据！')
     await expect(gallery(page).locator('[data-test="load-more"]').count()).resolves.toBe(0)
     await select.locator('[data-test="select-label"]').click()
-    await select.locator('[data-test="select-option"]', { hasText: '方案' }).click()
-    await waitText(count(page), '10')
-    await expect(gallery(page).locator('[data-test="list-total"]').textContent()).resolves.toBe('12')
-    expect((await listRequests()).map((b) => b.belongs)).toEqual([[], ['t-none'], ['t-plan']])
+    await select.locator('[data-test="select-option"]', { hasText: '照明设备' }).click()
+    await waitText(count(page), '5')
+    await expect(gallery(page).locator('[data-test="list-total"]').textContent()).resolves.toBe('5')
+    expect((await listRequests()).map((b) => b.belongs)).toEqual([[], ['t-none'], ['at-211']])
     await context.close()
   })
 })

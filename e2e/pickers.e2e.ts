@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { BASE, api, launchBrowser, openApp, topPage, waitTop } from './harness'
+import { BASE, api, launchBrowser, openSignedIn, topPage, waitTop } from './harness'
 
 let browser: Browser
 
@@ -18,9 +18,8 @@ const GALLERY = 'pages/dev/gallery'
 const REGION = 'pages/common/tree'
 
 async function shell(page: Page, fn: string, ...args: unknown[]): Promise<void> {
-  await page.waitForFunction(() => '__shell' in window)
-  // First start without consent ends on the privacy page; drive the shell after that.
-  await page.locator('[data-page="pages/login/policy"]').waitFor({ state: 'attached' })
+  // Signed in, the launch ends on the home dashboard; drive the shell after that.
+  await page.locator('[data-page="pages/main/main"]').waitFor({ state: 'attached' })
   await page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const)
 }
 
@@ -34,7 +33,7 @@ const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top
 
 describe('tree pickers in the browser', () => {
   it('two regions picked in checkbox mode come back to the opener as checkedKeys', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openSignedIn(browser)
     await openSection(page)
     await page.click('[data-test="open-region-multi"]')
     await waitTop(page, REGION)
@@ -75,7 +74,7 @@ describe('attachment panel in the browser', () => {
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
   it('uploads a picked image at once, shows it from the file server and deletes it when the form is left unsubmitted', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openSignedIn(browser)
     await openSection(page)
     await page.click('[data-test="upload-add"]')
     const chooser = page.waitForEvent('filechooser')
@@ -100,7 +99,7 @@ describe('attachment panel in the browser', () => {
     await page.waitForFunction(() => document.querySelector('[data-page="pages/dev/gallery"]') === null)
     await expect.poll(async () => (await api.requests()).filter((r) => r.path === '/common/delFile').map((r) => r.body)).toEqual([{ idList: [id] }])
     expect((await fetch(src!)).status).toBe(404)
-    expect(await topPage(page)).toBe('pages/login/policy')
+    expect(await topPage(page)).toBe('pages/main/main')
     await context.close()
   })
 })

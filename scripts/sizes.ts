@@ -14,6 +14,7 @@ interface Chunk {
   isDynamicEntry?: boolean
   imports?: string[]
   css?: string[]
+  assets?: string[]
 }
 
 type Manifest = Record<string, Chunk>
@@ -113,9 +114,32 @@ function main(): void {
     const w = weigh(manifest, gz, own, isChartLibrary)
     const total = w.js + w.css
     const flag = total > PAGE_BUDGET ? `  OVER BUDGET (${kb(PAGE_BUDGET)})` : ''
-    console.log(`page    ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(total)} gzip${flag}`)
+    // A lazily imported module that is not a page (the chart renderer) is named as such.
+    const kind = k.endsWith('.vue') ? 'page ' : 'lazy '
+    console.log(`${kind}   ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(total)} gzip${flag}`)
     if (flag) over.push(`${k}: ${kb(total)}, budget ${kb(PAGE_BUDGET)}`)
   }
+
+  // Platform services that load on first use. The code decoder and its WebAssembly
+  // must stay out of the first screen and out of every page: the first scan loads them.
+  const DECODER = 'src/platform/browser/codeReader.ts'
+  const lazyServices = Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /^src\/platform\//.test(k))
+    .sort()
+  for (const k of lazyServices) {
+    const own = [...closure(manifest, k)].filter((x) => !entrySet.has(x))
+    const w = weigh(manifest, gz, own)
+    const wasm = (manifest[k].assets ?? []).filter((a) => a.endsWith('.wasm'))
+    const extra = wasm.map((a) => ` + ${a.replace(/^assets\//, '')} ${kb(gz(a))} gzip`).join('')
+    console.log(`lazy    ${k.replace(/^src\//, '').replace(/\.ts$/, '')}  ${kb(w.js + w.css)} gzip${extra}`)
+  }
+  const decoder = manifest[DECODER]
+  if (!decoder?.isDynamicEntry) throw new Error(`${DECODER} is not a chunk of its own in the build`)
+  const staticUsers = Object.keys(manifest).filter((k) => manifest[k].imports?.includes(DECODER))
+  if (staticUsers.length) throw new Error(`the code decoder is imported statically by ${staticUsers.join(', ')}`)
+  const shared = [...closure(manifest, DECODER)].filter((k) => k !== DECODER && k !== entryKey && (entrySet.has(k) || pages.some((p) => closure(manifest, p).has(k))))
+  if (shared.length) throw new Error(`the code decoder shares ${shared.join(', ')} with the first screen or a page`)
+  if (!(decoder.assets ?? []).some((a) => a.endsWith('.wasm'))) throw new Error("the code decoder's WebAssembly is not served from the build")
 
   if (over.length) {
     console.error(`\nover the size budget:\n  ${over.join('\n  ')}`)

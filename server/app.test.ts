@@ -6,10 +6,13 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './app'
 import { fail, ok, register, type MultipartBody } from './registry'
+import { signInAt } from './testServer'
 
 let server: RunningServer
 let root: string
 let base: string
+/** A live session of the demo super user, renewed after each reset. */
+let token: string
 
 /** Echoes what the handler saw, with file contents as text. */
 function describeBody(body: unknown): unknown {
@@ -45,7 +48,7 @@ beforeAll(async () => {
   // Outside every served folder: no path may reach it.
   writeFileSync(join(root, 'secret.txt'), 'TOP-SECRET')
 
-  server = await startServer({ port: 0, distDir: join(root, 'dist'), filesDir: join(root, 'files') })
+  server = await startServer({ port: 0, distDir: join(root, 'dist'), filesDir: join(root, 'files'), testControl: true })
   base = server.url.replace(/\/$/, '')
 })
 
@@ -56,9 +59,12 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await fetch(`${base}/__test/reset`, { method: 'POST' })
+  token = await signInAt(server.url, 'zhangwei')
 })
 
-const api = (path: string, init?: RequestInit) => fetch(`${base}/api${path}`, { method: 'POST', ...init })
+/** An API request with the session token (headers given in `init` win). */
+const api = (path: string, init: RequestInit = {}) =>
+  fetch(`${base}/api${path}`, { method: 'POST', ...init, headers: { Authorization: token, ...(init.headers as Record<string, string> | undefined) } })
 
 /** A request with the path exactly as given (fetch would normalise ".."). */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
@@ -114,9 +120,9 @@ describe('handler replies', () => {
   })
 
   it('dispatches GET as well as POST', async () => {
-    const res = await fetch(`${base}/api/probe/echo`)
+    const res = await fetch(`${base}/api/probe/echo`, { headers: { Authorization: token } })
     expect((await res.json()).data.method).toBe('GET')
-    expect((await fetch(`${base}/api/no/such`)).status).toBe(404)
+    expect((await fetch(`${base}/api/no/such`, { headers: { Authorization: token } })).status).toBe(404)
   })
 })
 
@@ -135,7 +141,7 @@ describe('body parsing', () => {
     expect(data.contentType).toBe('application/x-www-form-urlencoded')
     expect(data.keys).toEqual(['userName', 'remark', 'deptId', 'tag', 'keyword'])
     expect(data.body).toEqual({ userName: '张伟', remark: '', deptId: 'd1', tag: ['a', 'b'], keyword: 'K 1' })
-    const [logged] = await (await fetch(`${base}/__test/requests`)).json()
+    const [logged] = (await (await fetch(`${base}/__test/requests`)).json()).filter((r: { path: string }) => r.path !== '/user/login')
     expect(logged.rawBody).toBe(text)
   })
 
@@ -219,7 +225,7 @@ describe('test control', () => {
     await api('/probe/echo', { headers: { 'Content-Type': 'application/json', App: 'app', Authorization: 'null' }, body: '{"id":"x"}' })
     await api('/no/such?a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'b=2' })
     await fetch(`${base}/`)
-    const log = await (await fetch(`${base}/__test/requests`)).json()
+    const log = (await (await fetch(`${base}/__test/requests`)).json()).filter((r: { path: string }) => r.path !== '/user/login')
     expect(log).toEqual([
       expect.objectContaining({ method: 'POST', path: '/probe/echo', query: {}, contentType: 'application/json', rawBody: '{"id":"x"}', body: { id: 'x' } }),
       expect.objectContaining({ method: 'POST', path: '/no/such', query: { a: '1' }, contentType: 'application/x-www-form-urlencoded', rawBody: 'b=2', body: { b: '2' } }),
@@ -235,10 +241,11 @@ describe('test control', () => {
     form.append('file', new Blob(['x']), 'a.txt')
     const { data } = await (await api('/common/uploadFile', { body: form })).json()
     await fetch(`${base}/__test/reset`, { method: 'POST' })
+    token = await signInAt(server.url, 'zhangwei')
     expect((await api('/probe/echo')).status).toBe(200)
     expect((await fetch(`${base}/files${data.appendixPath}`)).status).toBe(404)
     const log = await (await fetch(`${base}/__test/requests`)).json()
-    expect(log.map((r: { path: string }) => r.path)).toEqual(['/probe/echo'])
+    expect(log.map((r: { path: string }) => r.path)).toEqual(['/user/login', '/probe/echo'])
   })
 })
 

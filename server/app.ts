@@ -2,14 +2,17 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { accessRefusal } from './access'
 import { sendAppFile } from './appFiles'
-import { BodyError, parseBody, parseContentType } from './body'
+import { BodyError, BodyTooLarge, bodyLimitFor, parseBody, parseContentType, readBody } from './body'
 import { catalogueFallback } from './catalogueFallback'
 import { contentTypeFor, readRegularFile, resolveInside, safeRelativePath } from './files'
 import * as handlerModules from './handlers/index'
 import { fail, findHandler, isReply, type Ctx, type MultipartBody } from './registry'
+import { PREVIEW_BASE, previewPage } from './preview'
 import { createState, findFileByPath, type DemoState } from './state'
-import { readRule, TestControl, type LoggedRequest } from './testControl'
+import { storedFileHeaders } from './storedFiles'
+import { LOG_RAW_CHARS, readRule, TestControl, type LoggedRequest } from './testControl'
 
 // The stand-in server for `npm start` and the browser tests: the built app, the
 // API (handlers from handlers/), the file server and the test control, all on
@@ -28,6 +31,8 @@ export interface ServerOptions {
   distDir?: string
   /** Files served under the file base besides uploads. Default server/files. */
   filesDir?: string
+  /** Serve the browser tests' control paths under /__test/. Default false (off under `npm start`). */
+  testControl?: boolean
 }
 
 export interface RunningServer {
@@ -58,13 +63,15 @@ function below(pathname: string, base: string): string | null {
   return null
 }
 
-function readRequestBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((done, failed) => {
-    const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => done(Buffer.concat(chunks)))
-    req.on('error', failed)
-  })
+/** The body within its limit, or null after answering 413 (the rest is not read). */
+async function readLimited(req: IncomingMessage, res: ServerResponse): Promise<Buffer | null> {
+  try {
+    return await readBody(req, bodyLimitFor(req.headers['content-type']))
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e
+    send(res, 413, fail('请求内容过大'), { connection: 'close' })
+    return null
+  }
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -108,6 +115,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const fileBase = normalizeBase(opts.fileBase ?? '/files')
   const distDir = resolve(opts.distDir ?? 'dist')
   const filesDir = resolve(opts.filesDir ?? fileURLToPath(new URL('./files', import.meta.url)))
+  const testControl = opts.testControl === true
 
   let state: DemoState = createState()
   const control = new TestControl()
@@ -119,7 +127,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>): Promise<void> {
     const headers = flatHeaders(req)
-    const rawBody = await readRequestBody(req)
+    const rawBody = await readLimited(req, res)
+    if (rawBody === null) return
     const contentType = parseContentType(headers['content-type']).type
     let body: unknown
     let bodyError: string | undefined
@@ -129,8 +138,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (!(e instanceof BodyError)) throw e
       bodyError = e.message
     }
-    const entry: LoggedRequest = { method: req.method ?? 'GET', path, query, headers, contentType, rawBody: rawBody.toString('utf8'), body: loggableBody(body, contentType) }
-    control.requests.push(entry)
+    const entry: LoggedRequest = { method: req.method ?? 'GET', path, query, headers, contentType, rawBody: rawBody.subarray(0, LOG_RAW_CHARS).toString('utf8'), body: loggableBody(body, contentType) }
+    control.record(entry)
 
     const script = control.takeScript(path)
     if (script) {
@@ -141,17 +150,23 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return
       }
     }
+    const ctx: Ctx = { path, method: entry.method, query, headers, rawBody, body, contentType, state }
+    // One rule for every handler, registered or fallback: no session, no answer.
+    const refusal = accessRefusal(ctx)
+    if (refusal) {
+      send(res, 200, refusal)
+      return
+    }
     if (bodyError) {
       send(res, 400, fail(`请求体无法解析：${bodyError}`))
       return
     }
-    // A catalogue path that no module serves yet gets its empty success.
+    // A catalogue path that no module serves yet: empty data for a read, a refusal for a write.
     const handler = findHandler(path) ?? catalogueFallback(path)
     if (!handler) {
       send(res, 404, fail('接口不存在'))
       return
     }
-    const ctx: Ctx = { path, method: entry.method, query, headers, rawBody, body, contentType, state }
     let result: unknown
     try {
       result = await handler(ctx)
@@ -166,7 +181,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function handleTestControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const method = req.method ?? 'GET'
-    const rawBody = await readRequestBody(req)
+    const rawBody = await readLimited(req, res)
+    if (rawBody === null) return
     if (name === 'script' && method === 'POST') {
       let value: unknown
       try {
@@ -196,11 +212,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const rel = safeRelativePath(rest)
     if (!rel) return send(res, 404, '文件不存在')
     const stored = findFileByPath(state, '/' + rel)
-    if (stored) return send(res, 200, stored.data, { 'content-type': stored.contentType })
+    if (stored) return send(res, 200, stored.data, storedFileHeaders(stored.contentType, stored.name))
     const full = resolveInside(filesDir, rel)
     const data = full ? await readRegularFile(full) : null
     if (!data) return send(res, 404, '文件不存在')
-    send(res, 200, data, { 'content-type': contentTypeFor(rel) })
+    send(res, 200, data, storedFileHeaders(contentTypeFor(rel), rel.slice(rel.lastIndexOf('/') + 1)))
   }
 
   async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
@@ -226,12 +242,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const query = Object.fromEntries(new URLSearchParams(search))
     const method = req.method ?? 'GET'
 
-    if (pathname.startsWith(TEST_BASE)) return handleTestControl(req, res, pathname.slice(TEST_BASE.length))
+    if (testControl && pathname.startsWith(TEST_BASE)) return handleTestControl(req, res, pathname.slice(TEST_BASE.length))
     const apiPath = below(pathname, apiBase)
     if (apiPath !== null) return handleApi(req, res, apiPath, query)
     if (method !== 'GET' && method !== 'HEAD') return send(res, 404, 'Not Found')
     const filePath = below(pathname, fileBase)
     if (filePath !== null) return handleFile(res, filePath)
+    if (pathname === `${PREVIEW_BASE}/onlinePreview`) {
+      return send(res, 200, previewPage(query.url ?? ''), { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': 'sandbox' })
+    }
     return handleStatic(req, res, pathname)
   }
 

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http'
 import type { MultipartBody, UploadedFile } from './registry'
 
 // Request bodies as the app sends them: JSON, URL-encoded forms and multipart
@@ -107,4 +108,45 @@ export function parseBody(raw: Buffer, contentTypeHeader: string | undefined): u
   if (type === 'application/x-www-form-urlencoded') return parseForm(raw.toString('utf8'))
   if (type === 'multipart/form-data') return parseMultipart(raw, params.boundary)
   return raw.toString('utf8')
+}
+
+/** Largest request body read: 10 MB, uploads (multipart) 50 MB. */
+export const BODY_LIMIT = 10 * 1024 * 1024
+export const UPLOAD_LIMIT = 50 * 1024 * 1024
+
+export function bodyLimitFor(contentTypeHeader: string | undefined): number {
+  return parseContentType(contentTypeHeader).type === 'multipart/form-data' ? UPLOAD_LIMIT : BODY_LIMIT
+}
+
+/** A body over its limit: answered with 413 without reading the rest. */
+export class BodyTooLarge extends Error {}
+
+/** Reads a request body, stopping at `limit` bytes (a declared length over it stops at once). */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      failed(new BodyTooLarge(`body of ${declared} bytes`))
+      return
+    }
+    const chunks: Buffer[] = []
+    let size = 0
+    let over = false
+    req.on('data', (chunk: Buffer) => {
+      if (over) return
+      size += chunk.length
+      if (size > limit) {
+        over = true
+        chunks.length = 0
+        req.pause()
+        failed(new BodyTooLarge(`body over ${limit} bytes`))
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => {
+      if (!over) done(Buffer.concat(chunks))
+    })
+    req.on('error', failed)
+  })
 }

@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { constants, publicEncrypt } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PASSWORD_PUBLIC_KEY } from '@/settings'
 import { buildRequest, operations } from '../src/api/catalogue'
 import type { OperationDef } from '../src/api/catalogue'
 import { startServer, type RunningServer } from './app'
-import { catalogueFallback, emptyDataFor, FIGURE_DATA, LIST_DATA } from './catalogueFallback'
+import { isOpenPath } from './access'
+import { catalogueFallback, emptyDataFor, FIGURE_DATA, isReadPath, LIST_DATA, MSG_NOT_SERVED } from './catalogueFallback'
 import { findHandler } from './registry'
-import { DEMO_PASSWORD } from './seed/users'
+import { encryptedDemoPassword, signInAt } from './testServer'
 
 let server: RunningServer
 let api: string
@@ -50,27 +49,48 @@ function readsAsItsShape(def: OperationDef, data: unknown): boolean {
 beforeAll(async () => {
   server = await startServer({ port: 0, distDir: '/nonexistent' })
   api = server.url + 'api'
-  const password = publicEncrypt(
-    { key: PASSWORD_PUBLIC_KEY, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(DEMO_PASSWORD, 'utf8'),
-  ).toString('base64')
-  const res = await fetch(`${api}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ userName: 'admin', password, isApp: '1', cId: '' }).toString(),
-  })
-  token = (await res.json()).data.token
+  token = await signInAt(server.url, 'admin')
 })
 afterAll(() => server?.close())
 
 const all = [...operations.values()]
 
+const reads = all.filter((d) => isReadPath(d.path))
+const writes = all.filter((d) => !isReadPath(d.path))
+
 describe('empty answers of the catalogue', () => {
-  it.each(all.map((d) => [d.name, d] as const))('%s: an empty success its callers can read', async (_name, def) => {
+  it.each(reads.map((d) => [d.name, d] as const))('%s: an empty success its callers can read', async (_name, def) => {
     const reply = (await catalogueFallback(def.path)!({} as never)) as ServerReply
     expect(reply).toMatchObject({ code: 0, success: true })
     expect(typeof reply.msg).toBe('string')
     expect(readsAsItsShape(def, reply.data)).toBe(true)
+  })
+
+  it.each(writes.map((d) => [d.name, d] as const))('%s: a write no module makes is refused, never confirmed', async (_name, def) => {
+    expect(await catalogueFallback(def.path)!({} as never)).toEqual({ code: 1, msg: MSG_NOT_SERVED, data: null, success: false })
+  })
+
+  it.each([
+    ['/deviceRepair/orderList', true],
+    ['/common/getUserList', true],
+    ['/warehouseAssetC/queryByWarehouseAsset', true],
+    ['/sparesCheck/selectTHAsset2', true],
+    ['/common/downloadFile', true],
+    ['/statistics/countMaintainMoneyByMonthExcel', true],
+    ['/deviceRepair/devOperationRecord', true],
+    ['/sysUser/userIsRepeat', true],
+    ['/repair/saveDevRepairExperienceList', false],
+    ['/deviceRepair/replaceDeviceList', true],
+    ['/deviceRepair/replace', false],
+    ['/deviceRepair/replace2', false],
+    ['/deviceRepair/undoReplace', false],
+    ['/common/delFile', false],
+    ['/common/uploadFile', false],
+    ['/user/verification', false],
+    ['/sysArea/addArea', false],
+    ['/check', false],
+  ])('%s reads: %s', (path, read) => {
+    expect(isReadPath(path)).toBe(read)
   })
 
   it('answers names that share a path with the keys of all of them', () => {
@@ -97,8 +117,8 @@ describe('every catalogue path through the server', () => {
     const { status, reply } = await send(def)
     expect(status).toBe(200)
     expect(typeof reply.code).toBe('number')
-    // Paths no module serves get the empty success; served ones may refuse the sample body.
-    if (!findHandler(def.path)) expect(reply.code).toBe(0)
+    // Paths no module serves: an empty read or a refused write; served ones may refuse the sample body.
+    if (!findHandler(def.path)) expect(reply.code).toBe(isReadPath(def.path) ? 0 : 1)
     if (reply.code === 0) expect(readsAsItsShape(def, reply.data)).toBe(true)
   })
 
@@ -112,8 +132,52 @@ describe('every catalogue path through the server', () => {
     expect(hostile.status).toBe(200)
     expect((await hostile.json()).code).toBe(0)
     for (const path of ['/deviceRepair/singleQueryX', '/deviceRepair', '/count']) {
-      const res = await fetch(api + path, { method: 'POST' })
+      const res = await fetch(api + path, { method: 'POST', headers: { Authorization: token } })
       expect(res.status).toBe(404)
     }
+  })
+})
+
+describe('the token rule', () => {
+  const guarded = all.filter((d) => !isOpenPath(d.path))
+
+  it('leaves open exactly sign-in, the SMS code, registration and the update check', () => {
+    expect(all.filter((d) => isOpenPath(d.path)).map((d) => d.path).sort()).toEqual(
+      ['/common/checkVersion', '/user/login', '/user/register', '/user/verification'],
+    )
+  })
+
+  it.each([['no token', undefined], ['"null"', 'null'], ['"none"', 'none'], ['an unknown token', 'f'.repeat(48)]])(
+    'answers every other catalogue path with 10003 for %s',
+    async (_label, sent) => {
+      for (const def of guarded) {
+        const req = buildRequest(def, sampleArg(def))
+        const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+        const headers: Record<string, string> = { ...req.header, App: 'app' }
+        if (sent !== undefined) headers.Authorization = sent
+        const res = await fetch(api + req.url, { method: 'POST', headers, body })
+        expect([def.name, res.status, (await res.json()).code]).toEqual([def.name, 200, 10003])
+      }
+    },
+  )
+
+  it('also guards paths outside the catalogue and uploads', async () => {
+    expect((await (await fetch(`${api}/nothing/here`, { method: 'POST' })).json()).code).toBe(10003)
+    const form = new FormData()
+    form.append('file', new Blob(['x']), 'a.txt')
+    expect((await (await fetch(`${api}/common/uploadFile`, { method: 'POST', body: form })).json()).code).toBe(10003)
+  })
+
+  it('refuses a token after its session ended', async () => {
+    const res = await fetch(`${api}/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ userName: 'lina', password: encryptedDemoPassword(), isApp: '1', cId: '' }).toString(),
+    })
+    const other = (await res.json()).data.token as string
+    const menu = () => fetch(`${api}/user/queryMenuKeyByUserId`, { method: 'POST', headers: { Authorization: other, 'content-type': 'application/json' }, body: '{}' })
+    expect((await (await menu()).json()).code).toBe(0)
+    await fetch(`${api}/user/logout`, { method: 'POST', headers: { Authorization: other, 'content-type': 'application/json' }, body: JSON.stringify({ token: other }) })
+    expect((await (await menu()).json()).code).toBe(10003)
   })
 })

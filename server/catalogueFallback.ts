@@ -1,11 +1,15 @@
 import { operations } from '../src/api/catalogue'
 import type { OperationDef } from '../src/api/catalogue'
-import { ok, type Handler } from './registry'
+import { fail, ok, type Handler } from './registry'
 
 // Every path of the app's catalogue is answered, also before a module serves it
-// with real data: an empty success in the shape the callers read. A 404 would
-// make the app forget its server address, so a missing handler must never show
-// as one. Registered handlers always come first (see app.ts).
+// with real data: a read gets an empty success in the shape the callers read; a
+// write is refused, so that nothing (a page or its test) takes for done a change
+// that was never made. A 404 would make the app forget its server address, so a
+// missing handler must never show as one. Registered handlers always come first
+// (see app.ts).
+
+export const MSG_NOT_SERVED = '演示服务器未实现该操作'
 
 /**
  * Operations whose `data` is a plain list although the catalogue names no row
@@ -81,8 +85,19 @@ export function cataloguePaths(): string[] {
   return [...emptyReplies.keys()].sort()
 }
 
+// By the last segment of the path: writes first, since "saveXxxList" is a write.
+const WRITE = /^(save|add|insert|update|edit|del|remove|create|submit|send|upload|import|replace$|replace\d)/i
+const READ = /^(get|query|select|count|search|single|list|find|dict|code2Id|userIsRepeat|scanningQRCode|downloadFile|devOperationRecord)|Select|Query|List/
+
+/** Whether a path only reads (answered with empty data) rather than changes something (refused). */
+export function isReadPath(path: string): boolean {
+  const last = path.replace(/\/+$/, '').split('/').pop() ?? ''
+  return !WRITE.test(last) && READ.test(last)
+}
+
 /** The stand-in answer for a catalogue path that no module serves; undefined outside the catalogue. */
 export function catalogueFallback(path: string): Handler | undefined {
   if (emptyDataFor(path) === undefined) return undefined
+  if (!isReadPath(path)) return () => fail(MSG_NOT_SERVED)
   return () => ok(emptyDataFor(path), '操作成功')
 }

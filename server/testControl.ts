@@ -44,9 +44,37 @@ export function readRule(value: unknown): ScriptRule | string {
   return rule as unknown as ScriptRule
 }
 
+/** The log keeps the newest entries only. */
+export const LOG_LIMIT = 1000
+/** Logged bodies nested deeper than this are kept as their raw text only. */
+export const LOG_DEPTH = 64
+/** Raw bodies are logged up to this many characters. */
+export const LOG_RAW_CHARS = 256 * 1024
+
+/** Whether a parsed body nests no deeper than `max` (iterative: a hostile body cannot overflow the stack here). */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]]
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!
+    if (v === null || typeof v !== 'object' || Buffer.isBuffer(v)) continue
+    if (depth >= max) return false
+    for (const child of Object.values(v)) stack.push([child, depth + 1])
+  }
+  return true
+}
+
 export class TestControl {
   private scripts = new Map<string, PendingScript[]>()
   requests: LoggedRequest[] = []
+
+  /** Adds an entry; the log stays within LOG_LIMIT and can always be sent as JSON. */
+  record(entry: LoggedRequest): void {
+    const safe: LoggedRequest = { ...entry }
+    if (!nestsWithin(entry.body, LOG_DEPTH)) safe.body = { tooDeep: true }
+    if (entry.rawBody.length > LOG_RAW_CHARS) safe.rawBody = entry.rawBody.slice(0, LOG_RAW_CHARS)
+    this.requests.push(safe)
+    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT)
+  }
 
   /** Rules for one path are used in the order they were added. */
   addScript(rule: ScriptRule): void {

@@ -1,7 +1,9 @@
 // Deployment settings, read from the Vite environment at build time. Each has a
 // default that fits the local stand-in server; a deployment sets its own in
 // .env.local (or the build environment). Nothing secret lives here: the one key
-// below is a public key.
+// below is a public key. The server addresses default to paths on the server
+// that serves the app ("/api", "/files"), resolved against the page's origin
+// when the app starts, so one build runs on any host and port.
 
 type EnvName = keyof ImportMetaEnv
 
@@ -10,12 +12,18 @@ function read(name: EnvName, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback
 }
 
-/** Removes trailing slashes so paths can be appended with a leading "/". */
-function address(name: EnvName, fallback: string): string {
-  const v = read(name, fallback).replace(/\/+$/, '')
-  // A bare path ("/api") means the server that serves the app itself.
-  if (v.startsWith('/') && typeof location !== 'undefined') return location.origin + v
+/**
+ * An address setting as the app uses it: no trailing slash, and a bare path
+ * ("/api") made absolute on `origin`, the server that serves the app itself.
+ */
+export function resolveAddress(value: string, origin: string | undefined): string {
+  const v = value.replace(/\/+$/, '')
+  if (v.startsWith('/') && !v.startsWith('//') && origin) return origin + v
   return v
+}
+
+function address(name: EnvName, fallback: string): string {
+  return resolveAddress(read(name, fallback), typeof location !== 'undefined' ? location.origin : undefined)
 }
 
 /** A PEM may arrive on one line with "\n" escapes (env files, CI variables). */
@@ -24,16 +32,16 @@ function pem(name: EnvName, fallback: string): string {
 }
 
 /** VITE_API_URL: API server used when the device has none stored under USERS_URL. */
-export const DEFAULT_API_URL = address('VITE_API_URL', 'http://127.0.0.1:8720/api')
+export const DEFAULT_API_URL = address('VITE_API_URL', '/api')
 
 /** VITE_FILE_URL: file server; attachment paths and the update package are relative to it. */
-export const DEFAULT_FILE_URL = address('VITE_FILE_URL', 'http://127.0.0.1:8720/files')
+export const DEFAULT_FILE_URL = address('VITE_FILE_URL', '/files')
 
 /** VITE_UPDATE_PACKAGE_PATH: path of the Android update package on the file server. */
 export const UPDATE_PACKAGE_PATH = read('VITE_UPDATE_PACKAGE_PATH', '/app/chengyue-device.apk')
 
-/** VITE_PREVIEW_URL: online preview service (scheme, host, port); "/onlinePreview?url=" is appended. */
-export const PREVIEW_URL = address('VITE_PREVIEW_URL', 'http://127.0.0.1:8720/preview')
+/** VITE_PREVIEW_URL: online preview service (scheme, host, port); "/onlinePreview?url=" is appended. A bare path means the server that serves the app. */
+export const PREVIEW_URL = address('VITE_PREVIEW_URL', '/preview')
 
 /** VITE_REPAIR_ROLE_ID: server id of the role repair workers hold, sent as roleIdInclude. */
 export const REPAIR_ROLE_ID = read('VITE_REPAIR_ROLE_ID', 'e1a5c0d2b3f44a6b8c7d9e0f1a2b3c4d')

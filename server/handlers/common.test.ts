@@ -75,7 +75,7 @@ describe('attachments', () => {
     const form = new FormData()
     for (const [k, v] of Object.entries({ type: '1', attCode: '600', connType: '600', connId: '' })) form.append(k, v)
     form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), name)
-    const res = await fetch(`${srv.base}api/common/uploadFile`, { method: 'POST', body: form, headers: { App: 'app', Authorization: 'x' } })
+    const res = await fetch(`${srv.base}api/common/uploadFile`, { method: 'POST', body: form, headers: { App: 'app', Authorization: await srv.token() } })
     return JSON.parse(await res.text())
   }
 

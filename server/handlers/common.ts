@@ -100,8 +100,9 @@ function orderProgress(ctx: Ctx) {
 function outsideDevices(ctx: Ctx) {
   const ids = textList(ctx.body, 'ids')
   if (ids.length === 0) return fail('请选择工单')
-  const rows = ids.flatMap((id) => ctx.state.orderDevices.get(id) ?? []).map((d) => ({ ...d }))
-  const outside = rows.filter((d) => d.no === '').map((d) => d.name)
+  // The orders' device lines, each with its ledger number also under `no`.
+  const rows = ids.flatMap((id) => ctx.state.orders.get(id)?.lines ?? []).map((d) => ({ ...d, no: d.devNo ?? '' }))
+  const outside = rows.filter((d) => d.no === '').map((d) => d.name ?? '')
   const msg = outside.length ? `工单中存在系统外设备：${outside.join('、')}，是否继续验收？` : '查询成功'
   return ok(rows, msg)
 }

@@ -5,12 +5,15 @@ import { fail, ok, register, type Ctx } from '../registry'
 import type { WaitWorkPart } from '../seed/home'
 import { newId, type DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { orderCounters } from './workOrders'
 
 // The home dashboard's counters and figures, the notices of its banner, and
 // the SMS code and registration of the login page.
 //   countWaitWork     JSON, no body              → the fourteen pending-work counts of the session's roles
+//                                                  (the repair-order ones counted from the orders)
 //   getRepairCount    form {year, status?}       → repair orders of the year (of that status)
-//   getNumTask        form {year, unFinsh?}      → upkeep tasks of the year (unfinished ones with unFinsh 1)
+//   getNumTask        form {year, unFinsh?, over?} → upkeep tasks of the year (unfinished ones with unFinsh 1,
+//                                                  overdue ones with over 1, the others with over 0)
 //   getNumInspection  form, no body              → the completed fraction of inspection tasks
 //   queryPersonMsgSys JSON {typeL, paging, sort} → {list, totalNum} of published notices of the kind
 //   /user/verification form {mobile}            → a code valid for five minutes
@@ -57,6 +60,8 @@ function countWaitWork(ctx: Ctx) {
   const all = user.superman === '1'
   const counts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<WaitWorkPart, number>
   for (const w of ctx.state.pendingWork) if (all || roles.has(w.roleId)) counts[w.part] += 1
+  // The repair-order counters follow from the orders themselves.
+  Object.assign(counts, orderCounters(ctx.state, user))
   const data = Object.fromEntries(PARTS.map((p) => [p, TEXT_PARTS.has(p) ? String(counts[p]) : counts[p]]))
   return ok(data, '查询成功')
 }
@@ -73,7 +78,12 @@ function upkeepCount(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const year = yearOf(ctx.body)
   const unfinishedOnly = field(ctx.body, 'unFinsh') === '1'
-  const n = ctx.state.upkeepTaskStats.filter((t) => t.year === year && (!unfinishedOnly || !t.finished)).length
+  // over 1: overdue tasks only, over 0: those not overdue (facts from seed/statistics.ts).
+  const over = field(ctx.body, 'over')
+  const overdue = (no: string): boolean => ctx.state.upkeepFacts?.get(no)?.overdue ?? false
+  const n = ctx.state.upkeepTaskStats.filter(
+    (t) => t.year === year && (!unfinishedOnly || !t.finished) && (over === '' || overdue(t.no) === (over === '1')),
+  ).length
   return ok(n, '查询成功')
 }
 

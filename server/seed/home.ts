@@ -69,11 +69,10 @@ export interface DemoSmsCode {
 }
 
 const pending: Array<[WaitWorkPart, string, number, string]> = [
-  // Station: intake, acceptance, postponements, its own upkeep and patrols.
-  ['DSL', ROLE_STATION, 6, '收费站车道栏杆机故障报修'],
-  ['DWXYS', ROLE_STATION, 2, '隧道照明回路维修验收'],
+  // Station: upkeep acceptance, transfers, applications, upkeep and patrols.
+// (The repair-order counters DSL, DWWSL, DWXYS, DWSSH and DWXCL follow from
+// the orders, see handlers/workOrders.ts.)
   ['DYHYS', ROLE_STATION, 1, '监控立杆季度养护验收'],
-  ['DWSSH', ROLE_STATION, 1, '风机维修延期申请'],
   ['DBSH', ROLE_STATION, 1, '备件调拨待确认'],
   ['SQAPP', ROLE_STATION, 2, '情报板设备申请'],
   ['DYHDB', ROLE_STATION, 2, '变电所月度养护'],
@@ -82,12 +81,9 @@ const pending: Array<[WaitWorkPart, string, number, string]> = [
   ['DSBSH', ROLE_OPERATIONS, 2, '新增设备台账审核'],
   ['SGSH', ROLE_OPERATIONS, 1, '备件申购审核'],
   ['WXSH', ROLE_OPERATIONS, 1, '故障件维修审核'],
-  ['DWWSL', ROLE_OPERATIONS, 2, '外场摄像机故障待营运部受理'],
-  ['DWXYS', ROLE_OPERATIONS, 1, '配电柜维修验收'],
   ['SQAPP', ROLE_OPERATIONS, 2, '设备申请待营运部处理'],
   ['DBSH', ROLE_OPERATIONS, 1, '调拨单待审核'],
   // Repair workers: the work in hand.
-  ['DWXCL', ROLE_REPAIR_WORKER, 3, '维修任务待处理'],
   ['DYHDB', ROLE_REPAIR_WORKER, 1, '通风设备养护'],
   ['DXJDB', ROLE_REPAIR_WORKER, 2, '收费广场巡检'],
   ['DSD', ROLE_REPAIR_WORKER, 1, '待办工作'],

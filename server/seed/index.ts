@@ -10,6 +10,14 @@ import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
 import { seedWorkOrderTrail } from './workOrderTrail'
+import { seedLedger } from './ledger'
+import { seedWorkOrders } from './workOrders'
+import { seedRoles } from './roles'
+// Statistics reports
+import { seedStatistics } from './statistics'
+import { seedWarehouses } from './warehouses'
+import { seedStockIns } from './stockIn'
+import { seedStockOuts } from './stockOut'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -24,4 +32,12 @@ export const seeders: Seeder[] = [
   seedPeople,
   seedCustomers,
   seedWorkOrderTrail,
+  seedLedger,
+  seedWorkOrders,
+  seedRoles,
+  // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
+  seedStatistics,
+  seedWarehouses,
+  seedStockIns,
+  seedStockOuts,
 ]

@@ -29,6 +29,8 @@ export const PERSON = {
   zhoulei: '708192a3b4c5d6e7f8091a2b3c4d5e67',
   sunli: '8192a3b4c5d6e7f8091a2b3c4d5e6f78',
   formerStaff: '92a3b4c5d6e7f8091a2b3c4d5e6f7089',
+  /** Left and disabled: the one internal account that may be deleted. */
+  retiredStaff: 'e7f8091a2b3c4d5e6f708192a3b4c5d6',
   serviceAccount: 'a3b4c5d6e7f8091a2b3c4d5e6f708192',
   yueyangContact: 'b4c5d6e7f8091a2b3c4d5e6f708192a3',
   xiangbeiContact: 'c5d6e7f8091a2b3c4d5e6f708192a3b4',
@@ -48,6 +50,8 @@ const people: Person[] = [
     deptId: DEPT.operations, deptName: '营运部', areaId: AREA.root, roleIds: [] },
   { id: PERSON.formerStaff, loginName: 'hejun', userName: '何军', mobile: '13800000015', userCode: 'CY0015',
     deptId: DEPT.chengjiangStation, deptName: '澄江管理站', areaId: AREA.sectionChengYue, roleIds: [ROLE_STATION], active: '0' },
+  { id: PERSON.retiredStaff, loginName: 'zhengkai', userName: '郑凯', mobile: '13800000016', userCode: 'CY0016',
+    deptId: DEPT.yueyangStation, deptName: '岳阳管理站', areaId: AREA.sectionYueLin, roleIds: [], active: '0', available: '0' },
   { id: PERSON.serviceAccount, loginName: 'sync_service', userName: '', mobile: '', userCode: '',
     deptId: DEPT.office, deptName: '综合办公室', areaId: AREA.root, roleIds: [] },
   { id: PERSON.yueyangContact, loginName: 'zhoujianguo', userName: '周建国', mobile: '13900000021', isAway: '1', roleIds: [] },

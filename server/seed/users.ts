@@ -39,7 +39,7 @@ export const ROLE_STATION = 'b1c2d3e4f5a6470819a2b3c4d5e6f701'
 export const ROLE_OPERATIONS = 'c2d3e4f5a6b7480910b3c4d5e6f70812'
 export const ROLE_REPAIR_WORKER = 'e1a5c0d2b3f44a6b8c7d9e0f1a2b3c4d'
 
-const NAVIGATION_KEYS = [
+export const NAVIGATION_KEYS = [
   'workOrderListBX', 'PersonManage', 'archivesManagement',
   'DeviceData', 'MaintenanceData', 'TroubleshootingData', 'SparesData',
   'AssetsParameter', 'AssetsAudit', 'MyAssets',
@@ -49,14 +49,14 @@ const NAVIGATION_KEYS = [
   'AllocateApply', 'AllocateReview', 'SparesMaintenance', 'sparePurchase',
 ]
 
-const PERMISSION_KEYS = [
+export const PERMISSION_KEYS = [
   'workOrderListDH', 'toAudit', 'workOrderListYS', 'workOrderListYQSQ', 'workOrderListDel',
   'assetsAuditFun', 'maintenanceTaskCheck', 'maintenanceTaskTovoid', 'maintenanceTaskRemind',
   'taskWorkWarn', 'spareAppliAudit', 'spareRepairAudit', 'spareSingleAudit',
   'sqzncl', 'sqyybcl', 'sqznsp', 'sqyybsp',
 ]
 
-const STATION_KEYS = [
+export const STATION_KEYS = [
   'workOrderListBX', 'archivesManagement', 'DeviceData', 'MaintenanceData', 'TroubleshootingData', 'SparesData',
   'AssetsParameter', 'MyAssets', 'InspectionWork', 'Task', 'dailyPatrol', 'WorkOrderList', 'MyTask',
   'equipmentList', 'SparePartsParameter', 'OutboundManagement', 'WareHouseManage', 'AllocateApply',
@@ -65,7 +65,7 @@ const STATION_KEYS = [
   'taskWorkWarn', 'sqzncl', 'sqznsp',
 ]
 
-const OPERATIONS_KEYS = [
+export const OPERATIONS_KEYS = [
   'workOrderListBX', 'PersonManage', 'archivesManagement', 'DeviceData', 'MaintenanceData',
   'TroubleshootingData', 'SparesData', 'AssetsParameter', 'AssetsAudit', 'WorkOrderList', 'MyTask',
   'equipmentList', 'SparePartsParameter', 'SparesCheck', 'AllocateReview', 'SparesMaintenance', 'sparePurchase',
@@ -73,7 +73,7 @@ const OPERATIONS_KEYS = [
   'maintenanceTaskTovoid', 'spareAppliAudit', 'spareRepairAudit', 'spareSingleAudit', 'sqyybcl', 'sqyybsp',
 ]
 
-const REPAIR_WORKER_KEYS = [
+export const REPAIR_WORKER_KEYS = [
   'workOrderListBX', 'AssetsParameter', 'MyAssets', 'InspectionWork', 'Task', 'dailyPatrol',
   'WorkOrderList', 'MyTask', 'SparePartsParameter',
 ]

@@ -1,17 +1,13 @@
 import type { DemoState } from '../state'
-import { AREA } from './areas'
 
-// What the shared dialogs read of repair work orders before the work-order
-// module exists: the flow records of an order (the postponement requests above
-// all) and the devices of an order, with and without a ledger number. The
-// work-order module adds its own orders' flows and devices to these lists.
+// The flow records of repair work orders (the postponement requests above
+// all). The orders themselves, with their device lines, are seeded in
+// seed/workOrders.ts; the work-order handlers add a flow for their moves.
 
 declare module '../state' {
   interface DemoState {
     /** Flow records of every record kind, oldest first. */
     flows: DemoFlow[]
-    /** Device lines of repair work orders, by order id. */
-    orderDevices: Map<string, DemoOrderDevice[]>
   }
 }
 
@@ -27,15 +23,6 @@ export interface DemoFlow {
   remark: string
   createTime: string
   createPer: string
-}
-
-export interface DemoOrderDevice {
-  /** Ledger number; empty for a device outside the ledger. */
-  no: string
-  name: string
-  model: string
-  area: string
-  areaName: string
 }
 
 /** Demo work orders whose trail is seeded. */
@@ -57,17 +44,6 @@ const flows: DemoFlow[] = [
     remark: '澄江收费站临时借用的外场情报板黑屏', createTime: '2024-05-09 09:20:00', createPer: '刘洋' },
 ]
 
-const devices: Array<[orderId: string, rows: DemoOrderDevice[]]> = [
-  [DEMO_ORDER.postponed, [
-    { no: 'ZC-JD-0301', name: '射流风机', model: 'SDS-112T', area: AREA.bailulingLeft, areaName: '白鹭岭隧道左洞' },
-  ]],
-  [DEMO_ORDER.withOutsideDevice, [
-    { no: 'ZC-JD-0102', name: '车道控制器', model: 'LCU-200', area: AREA.chengjiangToll, areaName: '澄江收费站' },
-    { no: '', name: '临时可变情报板', model: 'VMS-A3', area: AREA.chengjiangToll, areaName: '澄江收费站' },
-  ]],
-]
-
 export function seedWorkOrderTrail(state: DemoState): void {
   state.flows = flows.map((f) => ({ ...f }))
-  state.orderDevices = new Map(devices.map(([id, rows]) => [id, rows.map((r) => ({ ...r }))]))
 }

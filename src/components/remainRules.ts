@@ -1,3 +1,5 @@
+import { readPersonRows } from '@/utils/personRows'
+
 // Rules of the audit verdict dialog: what a verdict holds, when a fail may be
 // confirmed, the copy-to persons, the postponement request it shows and the
 // outside-device check before a passing acceptance.
@@ -55,8 +57,7 @@ export function togglePerson(chosen: readonly PersonRecord[], person: PersonReco
 
 /** Rows without a display name cannot be offered as copy-to persons. */
 export function copyToPersons(rows: unknown): PersonRecord[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((r): r is PersonRecord => typeof r === 'object' && r !== null && typeof r.personName === 'string' && r.personName !== '')
+  return readPersonRows(rows).filter((r): r is PersonRecord => typeof r.personName === 'string' && r.personName !== '')
 }
 
 export const personListQuery = { pageNumber: 1, pageSize: 9999, type: '' } as const

@@ -270,6 +270,21 @@ describe('attachment panel: removing and downloading', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('an upload that lands after removeUnFiles is deleted too, and not listed', async () => {
+    let land: () => void = () => undefined
+    testPlatform().files.fileChoices.push(localFile('a.pdf'))
+    testPlatform().files.scriptUpload(() => true, () => new Promise((done) => { land = () => done(stored('late', 'pdf')) }))
+    testPlatform().http.script('/common/delFile', httpReply({ code: 0, msg: '删除成功', data: null, success: true }))
+    const { w, panel } = mountPanel()
+    await sheet(w, 2)
+    await panel.removeUnFiles()
+    expect(removeRequests()).toEqual([])
+    land()
+    await flushPromises()
+    expect(removeRequests()).toEqual([{ idList: ['late'] }])
+    expect(tiles(w)).toEqual([])
+  })
+
   it('sends nothing when there is nothing to delete', async () => {
     const { panel } = mountPanel()
     panel.getEchoAffix([att('s1', 'jpg')])

@@ -319,6 +319,25 @@ describe('useList page events', () => {
     expect(blocks).toEqual([true, false, false, true, true, false, false, true])
   })
 
+  it.each([
+    // a screen the rows never fill loads all pages; one that fills after page 2 stops there
+    { label: 'a screen never filled', fillsAfter: Infinity, shown: true, pages: [1, 2, 3] },
+    { label: 'a screen filled by 20 rows', fillsAfter: 20, shown: true, pages: [1, 2] },
+    { label: 'a screen filled by the first page', fillsAfter: 10, shown: true, pages: [1] },
+    // a list in a tab that is not selected asks for nothing by itself
+    { label: 'a list that is not shown', fillsAfter: Infinity, shown: false, pages: [1] },
+  ])('after each page lands, a list short of the bottom asks for the next: $label', async ({ fillsAfter, shown, pages }) => {
+    const p = testPlatform()
+    serve(p, 23)
+    const { list, ctx } = listPage({ shown: () => shown })
+    ctx.nearBottom = () => list.rows.value.length < fillsAfter
+    await list.firstPage()
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(sentPages(p)).toEqual(pages)
+    // No page is asked for twice, and a finished list asks nothing more.
+    expect(list.rows.value).toHaveLength(Math.min(23, pages.length * 10))
+  })
+
   it('bottom reach and pull-down come from the page events', async () => {
     const p = testPlatform()
     serve(p, 15)

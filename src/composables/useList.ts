@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, nextTick, onBeforeUnmount, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { $request } from '@/api'
 import { operations, type OperationName, type ReplyShape } from '@/api/catalogue'
 import type { LoadMoreStatus, LoadMoreTexts } from '@/components/loadMore.vue'
@@ -57,15 +57,28 @@ export interface UseListOptions<Row> {
   emptyWhen?: 'total' | 'rows'
   /** A later page without rows means the end, whatever the total said. */
   endOnEmptyPage?: boolean
+  /**
+   * More pages are asked for while the footer shows (the total exceeds 10) until
+   * a page comes back empty, instead of until the total is covered.
+   */
+  untilEmptyPage?: boolean
   /** Empty the rows as soon as a first-page load starts (default: only in 'loading' mode). */
   clearOnFirstPage?: boolean
   /** Which replies carry rows; default `code === 0`. */
   accept?: (reply: unknown) => boolean
+  /** A refused reply shows its `msg` (default); false leaves the screen as it was. */
+  toastRefusal?: boolean
   mapRows?: (rows: unknown[]) => Row[]
   /** Called after an accepted reply has been applied. */
   onReply?: (info: ListReplyInfo<Row>) => void
   /** Sends one request; default the catalogue operation. A throw counts as a failed request. */
   request?: (body: Record<string, unknown>, operation: OperationName) => Promise<unknown>
+  /**
+   * The list is on screen (default always). A page holding several lists in
+   * tabs passes whether this one's tab is selected: only a shown list loads
+   * further pages by itself to fill a tall screen.
+   */
+  shown?: () => boolean
   /** Wire the page events (bottom, pull-down, scroll, show) and expose `isRefsch` (unless 'none'). Default true inside a page. */
   bind?: boolean
 }
@@ -195,14 +208,14 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     if (!accept(reply)) {
       status.value = 0
       state.value = 'error'
-      ui().showToast({ title: messageOf(reply), icon: 'none' })
+      if (opts.toastRefusal ?? true) ui().showToast({ title: messageOf(reply), icon: 'none' })
       return
     }
     const replyData = (reply as { data?: unknown }).data
     const incoming = rowsOf(replyData, shape)
     const mapped = opts.mapRows ? opts.mapRows(incoming) : (incoming as Row[])
     data.value = replyData
-    if (opts.endOnEmptyPage && !replace && mapped.length === 0) {
+    if ((opts.endOnEmptyPage || opts.untilEmptyPage) && !replace && mapped.length === 0) {
       reload.value = false
       status.value = 2
       state.value = 'done'
@@ -210,7 +223,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     }
     const held = replace ? mapped : [...rows.value, ...mapped]
     const n = totalOf(replyData, shape) ?? held.length
-    reload.value = hasMore(pageSize.value, page, n)
+    reload.value = opts.untilEmptyPage ? n > FOOTER_AFTER : hasMore(pageSize.value, page, n)
     rows.value = held
     refresh.value = false
     total.value = n
@@ -220,6 +233,17 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     pageNumber.value = page + 1
     state.value = reload.value ? 'idle' : 'done'
     opts.onReply?.({ data: replyData, rows: held, total: n, replaced: replace })
+    if (reload.value) void fillScreen(gen)
+  }
+
+  // A tall screen that the rows do not fill gives no scroll and so no bottom
+  // reach: once the rows are drawn, a shown list still short of the bottom asks
+  // for the next page as a bottom reach would.
+  async function fillScreen(gen: number): Promise<void> {
+    if (!pageCtx || !(opts.bind ?? true)) return
+    await nextTick()
+    if (!alive || gen !== generation || busy || !reload.value) return
+    if ((opts.shown?.() ?? true) && pageCtx.nearBottom()) await nextPage()
   }
 
   function firstPage(o: { loading?: boolean; clear?: boolean } = {}): Promise<void> {

@@ -89,6 +89,8 @@ export interface RuntimeService {
   /** The privacy-consent state: true once the user has agreed. */
   isPrivacyAgreed(): boolean
   setPrivacyAgreed(agreed: boolean): void
+  /** Whether this platform can install an app package at all (a browser cannot). */
+  canInstallPackages(): boolean
   /** Installs a downloaded package; resolves once the platform accepted it. Never runs downloaded code. */
   installPackage(path: string): Promise<void>
   restart(): void

@@ -33,6 +33,8 @@ export interface PageContext {
   /** Scroll position kept while the page is covered. */
   scrollTop: number
   alive: boolean
+  /** The page is shown and scrolled to within its reach-bottom distance (also when it cannot scroll at all). */
+  nearBottom: () => boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -75,6 +77,7 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     refreshing: ref(false),
     scrollTop: 0,
     alive: true,
+    nearBottom: () => false,
   }
   for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
   return ctx

@@ -17,6 +17,12 @@ describe('getTime', () => {
     ['不是日期', false, ''],
     ['2021-13-05', false, ''],
     ['2021-03-05 25:00:00', false, ''],
+    // Days the month does not have never roll over into the next month.
+    ['2021-02-30', true, ''],
+    ['2021-02-29', false, ''],
+    ['2020-02-29', true, '2020-02-29'],
+    ['2021-04-31 08:00:00', false, ''],
+    ['2021/6/31', true, ''],
   ])('%s (dateOnly %s) → "%s"', (input, dateOnly, expected) => {
     expect(getTime(input as Date | number | string | null | undefined, dateOnly)).toBe(expected)
   })

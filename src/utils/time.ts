@@ -15,7 +15,10 @@ function toDate(date: Date | number | string): Date | null {
     const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
     // Out-of-range parts make the text unreadable instead of rolling over to another date.
     if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null
-    return new Date(y, mo - 1, d, h, mi, s)
+    const local = new Date(y, mo - 1, d, h, mi, s)
+    // "2021-02-30" would roll over into March: a day the month does not have is no date.
+    if (local.getMonth() !== mo - 1 || local.getDate() !== d) return null
+    return local
   }
   const d = new Date(text)
   return Number.isNaN(d.getTime()) ? null : d

@@ -27,4 +27,15 @@ describe('setTreeData', () => {
   ])('%s', (_name, list, roots) => {
     expect(setTreeData(list as FlatNode[]).map((n) => n.id)).toEqual(roots)
   })
+
+  it('leaves no children key on a leaf, even when the server sent one', () => {
+    const list = [
+      { id: 'r', parentId: '0', name: '澄岳路段', children: null },
+      { id: 'a', parentId: 'r', name: '一号隧道', children: [] },
+    ] as unknown as FlatNode[]
+    const [root] = setTreeData(list)
+    expect(root.children!.map((n) => n.id)).toEqual(['a'])
+    expect('children' in root.children![0]).toBe(false)
+    expect(list[1].children).toEqual([])
+  })
 })

@@ -13,7 +13,12 @@ export type TreeNode<T extends FlatNode = FlatNode> = T & { icon: string; childr
  * dropped. The input list and its records are left unchanged.
  */
 export function setTreeData<T extends FlatNode>(list: readonly T[]): TreeNode<T>[] {
-  const copies = list.map((n) => ({ ...n, icon: '' }) as TreeNode<T>)
+  const copies = list.map((n) => {
+    const copy = { ...n, icon: '' } as TreeNode<T>
+    // Only the children found in the list: a `children` the server sent (often [] or null) would make a leaf look like a branch.
+    delete copy.children
+    return copy
+  })
   const byParent = new Map<string, TreeNode<T>[]>()
   for (const n of copies) {
     // Ids and parent ids are compared as the server writes them (both texts).

@@ -8,7 +8,7 @@ import { $showModal } from '@/utils/dialog'
 import confirmModal from '@/components/confirmModal.vue'
 import { fakePages } from '../../tests/fakePages'
 import { mountShell, settle } from '../../tests/shellHarness'
-import { MSG_NEW_VERSION, MSG_UPDATE_DONE, MSG_UPDATE_FAILED, MSG_UPDATING, checkUpdate } from './update'
+import { MSG_CANNOT_INSTALL, MSG_NEW_VERSION, MSG_PACKAGE_SAVED, MSG_UPDATE_DONE, MSG_UPDATE_FAILED, MSG_UPDATING, checkUpdate } from './update'
 
 vi.mock('@/shell/pageLoader', async () => {
   const { fakePages } = await import('../../tests/fakePages')
@@ -163,6 +163,23 @@ describe('update check: download and install', () => {
     expect(tp.runtime.installs).toEqual(['/tmp/old.apk'])
     expect(tp.ui.loading).toBeNull()
     expect(tp.ui.toasts).toEqual([])
+    expect(tp.runtime.restarts).toBe(0)
+  })
+
+  it.each([
+    ['saved', null, MSG_PACKAGE_SAVED],
+    ['not saved', { errMsg: 'saveFile:fail' }, MSG_CANNOT_INSTALL],
+  ])('a platform that cannot install: the package %s, no success, no install, no restart', async (_label, saveError, shown) => {
+    vi.useFakeTimers()
+    tp.runtime.installSupported = false
+    tp.files.saveError = saveError
+    tp.files.scriptDownload(() => true, { statusCode: 200, tempFilePath: '/tmp/pkg.apk' })
+    await confirm()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(tp.files.saves).toEqual([{ tempFilePath: '/tmp/pkg.apk', name: 'chengyue-device.apk' }])
+    expect(tp.runtime.installs).toEqual([])
+    expect(tp.ui.loading).toBeNull()
+    expect(tp.ui.toasts).toEqual([{ title: shown, icon: 'none', duration: 1500 }])
     expect(tp.runtime.restarts).toBe(0)
   })
 })

@@ -14,6 +14,8 @@ export const MSG_NEW_VERSION = '发现新版本，是否下载？'
 export const MSG_UPDATING = '更新中...'
 export const MSG_UPDATE_DONE = '更新成功！'
 export const MSG_UPDATE_FAILED = '更新失败！'
+export const MSG_CANNOT_INSTALL = '当前环境不支持安装更新'
+export const MSG_PACKAGE_SAVED = '当前环境不支持安装更新，安装包已保存'
 const TOAST_MS = 1500
 
 /** The update package on the file server. */
@@ -54,6 +56,14 @@ async function downloadAndInstall(): Promise<void> {
   } catch {
     ui.hideLoading()
     ui.showToast({ title: MSG_UPDATE_FAILED, icon: 'none', duration: TOAST_MS })
+    return
+  }
+  if (!runtime.canInstallPackages()) {
+    // Never "更新成功！" and no restart: the same version would run and ask again.
+    const name = UPDATE_PACKAGE_PATH.slice(UPDATE_PACKAGE_PATH.lastIndexOf('/') + 1) || undefined
+    const saved = await files.saveFile(tempFilePath, name).then(() => true, () => false)
+    ui.hideLoading()
+    ui.showToast({ title: saved ? MSG_PACKAGE_SAVED : MSG_CANNOT_INSTALL, icon: 'none', duration: TOAST_MS })
     return
   }
   try {

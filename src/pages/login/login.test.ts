@@ -169,3 +169,79 @@ describe('login page: sign-in', () => {
     expect(types()).toEqual(['password', 'password'])
   })
 })
+
+describe('login page: one request at a time', () => {
+  /** A reply that arrives only when `release` is called. */
+  function held(body: unknown): { reply: () => Promise<ReturnType<typeof httpReply>>; release: () => void } {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((done) => { release = done })
+    return { reply: () => gate.then(() => httpReply(body)), release }
+  }
+
+  it('three quick taps on "发送验证码" send one request', async () => {
+    const h = held({ code: 1, msg: '重复请求', success: false })
+    http().script('/user/verification', h.reply)
+    await el('tab-1').trigger('click')
+    await el('reg-mobile').setValue('13800000009')
+    for (let i = 0; i < 3; i++) await el('get-code').trigger('click')
+    h.release()
+    await settleLong()
+    expect(http().sent('/user/verification')).toHaveLength(1)
+    expect(toasts()).toEqual(['正在发送，请勿重复点击', '正在发送，请勿重复点击', '验证码5分钟内有效，同一号码请勿重复请求'])
+  })
+
+  it('the Enter key and "登录" together send one sign-in', async () => {
+    const h = held({ code: 1, msg: '用户名或密码错误', success: false, data: null })
+    http().script('/user/login', h.reply)
+    await el('account').setValue('zhangwei')
+    await el('password').setValue('wrong1')
+    await el('password').trigger('keydown', { key: 'Enter' })
+    await settleLong()
+    await el('password').trigger('keydown', { key: 'Enter' })
+    await el('login').trigger('submit')
+    h.release()
+    await settleLong()
+    expect(http().sent('/user/login')).toHaveLength(1)
+    expect(toasts()).toEqual(['用户名或密码错误'])
+  })
+
+  it('two taps on "注册" send one registration', async () => {
+    const h = held({ code: 0, msg: '注册成功', data: null, success: true })
+    http().script('/user/register', h.reply)
+    await el('tab-1').trigger('click')
+    await el('reg-userName').setValue('zhang01')
+    await el('reg-password').setValue('abc123')
+    await el('reg-mobile').setValue('13800000009')
+    await el('register').trigger('submit')
+    await settleLong()
+    await el('register').trigger('submit')
+    h.release()
+    await settleLong()
+    expect(http().sent('/user/register')).toHaveLength(1)
+  })
+
+  it('a sign-in reply without a token stores nothing, says "登录失败" and keeps the fields', async () => {
+    http().script('/user/login', httpReply({ code: 0, msg: '登录成功', success: true, data: null }))
+    await el('account').setValue('zhangwei')
+    await el('password').setValue('Cy@123456')
+    await el('login').trigger('submit')
+    await settleLong()
+    expect(toasts()).toEqual(['登录失败'])
+    expect(testPlatform().storage.getItem('USERS_TOKEN')).toBe('')
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/login/login'])
+    expect((el('account').element as HTMLInputElement).value).toBe('zhangwei')
+  })
+})
+
+describe('login page: registration password warning', () => {
+  it.each([
+    ['', []],
+    ['abc', ['密码以6-32位字母和数字组成']],
+    ['abc123', []],
+  ])('on blur of "%s" shows %j', async (value, shown) => {
+    await el('tab-1').trigger('click')
+    await el('reg-password').setValue(value)
+    await el('reg-password').trigger('blur')
+    expect(toasts()).toEqual(shown)
+  })
+})

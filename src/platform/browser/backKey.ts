@@ -1,5 +1,5 @@
 import type { BackKeyService } from '../types'
-import { dismissTopOverlay } from './overlays'
+import { dismissTopOverlay, pageChanged } from './overlays'
 
 /*
  * The browser's back button acts as the device back key.
@@ -96,6 +96,10 @@ export function createBackKey(win: Window = window): BackKeyService {
 
   return {
     onBack: (fn) => void handlers.push(fn),
-    setDepth: (depth) => apply(onSetDepth(m, depth)),
+    // The shell mirrors every move of the page stack here.
+    setDepth: (depth) => {
+      apply(onSetDepth(m, depth))
+      pageChanged()
+    },
   }
 }

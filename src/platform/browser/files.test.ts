@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { downloadType } from './downloadType'
 import { createFiles, isSafeAddress } from './files'
 
 /** Records what an upload sends and lets the test finish it. */
@@ -87,5 +88,39 @@ describe('browser files', () => {
     ['data:text/html,<script>1</script>', false],
   ])('opens or saves %s: %s', (path, ok) => {
     expect(isSafeAddress(path)).toBe(ok)
+  })
+
+  it.each([
+    ['/upload/2026/12/26/a1.pdf', 'application/pdf'],
+    ['http://files.test/upload/报告.DOCX?x=1', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['清单.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['现场.JPG', 'image/jpeg'],
+    ['巡检.mp4', 'video/mp4'],
+    ['page.html', 'application/octet-stream'],
+    ['logo.svg', 'application/octet-stream'],
+    ['notes.txt', 'application/octet-stream'],
+    ['/upload/2026/12/26/noext', 'application/octet-stream'],
+    ['/upload/a.pdf/evil', 'application/octet-stream'],
+  ])('keeps a download of %s as %s', (name, type) => {
+    expect(downloadType(name)).toBe(type)
+  })
+
+  it('keeps a download under the type of its extension, never the server\'s', async () => {
+    const made: Blob[] = []
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<script>localStorage.x=1</script>', { headers: { 'content-type': 'text/html' } })))
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      made.push(b as Blob)
+      return 'blob:http://localhost/1'
+    })
+    try {
+      const files = createFiles()
+      const res = await files.download({ url: 'http://files.test/upload/a.pdf', timeout: 1000 })
+      expect(res).toEqual({ statusCode: 200, tempFilePath: 'blob:http://localhost/1' })
+      const res2 = await files.download({ url: 'http://files.test/upload/b.html', timeout: 1000 })
+      expect(res2.statusCode).toBe(200)
+      expect(made.map((b) => b.type)).toEqual(['application/pdf', 'application/octet-stream'])
+    } finally {
+      create.mockRestore()
+    }
   })
 })

@@ -1,4 +1,5 @@
 import type { ChooseImageOptions, ChosenFile, DownloadResult, FileService, UploadOptions, UploadResult } from '../types'
+import { downloadType } from './downloadType'
 import { transportError, withTimeout } from './transport'
 
 /** Opens the browser's file dialog; resolves with the chosen files, empty when dismissed. */
@@ -114,9 +115,11 @@ export function createFiles(): FileService {
     download(opts): Promise<DownloadResult> {
       return withTimeout('downloadFile', opts.timeout, async (signal) => {
         const res = await fetch(opts.url, { headers: opts.header ?? {}, signal })
-        const blob = await res.blob()
+        const name = fileName(opts.url)
+        // Never the server's type: a blob: address opened in a tab runs in the app's origin.
+        const blob = new Blob([await res.arrayBuffer()], { type: downloadType(name) })
         const tempFilePath = URL.createObjectURL(blob)
-        temp.set(tempFilePath, { size: blob.size, name: fileName(opts.url) })
+        temp.set(tempFilePath, { size: blob.size, name })
         return { statusCode: res.status, tempFilePath }
       })
     },

@@ -1,4 +1,4 @@
-import type { Platform } from '../types'
+import type { Platform, ScannerService } from '../types'
 import { createBackKey } from './backKey'
 import { lazyService } from './lazy'
 import { createHttp } from './http'
@@ -11,17 +11,27 @@ import { createUi } from './ui'
 /** The device services as a browser can offer them. */
 export function createBrowserPlatform(): Platform {
   const storage = createStorage()
+  const ui = createUi()
+  let scanner: Promise<ScannerService> | null = null
+  const loadScanner = (): Promise<ScannerService> =>
+    (scanner ??= import('./scanner').then(
+      (m) => m.createScanner({ ui }),
+      (err: unknown) => {
+        scanner = null // a chunk that failed to load is tried again next time
+        throw err
+      },
+    ))
   return {
     storage,
     system: createSystem(),
     http: createHttp(),
     push: createPush(storage),
     runtime: createRuntime(storage),
-    // Files, the scanner stand-in and the picker load on first use.
+    // Files, the scanner and the picker load on first use; the scanner's decoder only once a scan starts.
     files: lazyService(() => import('./files').then((m) => m.createFiles())),
-    scanner: { scanCode: (o) => import('./scanner').then((m) => m.createScanner().scanCode(o)) },
+    scanner: { scanCode: (o) => loadScanner().then((s) => s.scanCode(o)) },
     picker: { pick: (o) => import('./picker').then((m) => m.createPicker().pick(o)) },
-    ui: createUi(),
+    ui,
     backKey: createBackKey(),
   }
 }

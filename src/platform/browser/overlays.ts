@@ -32,3 +32,21 @@ export function mountDetached(component: Component): () => void {
     host.remove()
   }
 }
+
+// Overlays that belong to the page under them (the camera of a scan) close
+// whenever the page stack moves: a relaunch or a push message that opens a page.
+const pageBound: Array<() => void> = []
+
+/** Registers a close function to run when the page stack changes; call the returned function once closed. */
+export function closeOnPageChange(close: () => void): () => void {
+  pageBound.push(close)
+  return () => {
+    const i = pageBound.indexOf(close)
+    if (i >= 0) pageBound.splice(i, 1)
+  }
+}
+
+/** The page stack changed. */
+export function pageChanged(): void {
+  for (const close of [...pageBound]) close()
+}

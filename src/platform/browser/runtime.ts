@@ -36,7 +36,8 @@ export function createRuntime(storage: StorageService, version: string = envVers
     getAppInfo: () => ({ ...info }),
     isPrivacyAgreed: () => storage.getItem(PRIVACY_KEY) === '1',
     setPrivacyAgreed: (agreed) => (agreed ? storage.setItem(PRIVACY_KEY, '1') : storage.removeItem(PRIVACY_KEY)),
-    // A browser cannot install an app package: the path is only noted.
+    // A browser cannot install an app package: it says so, and a path handed over anyway is only noted.
+    canInstallPackages: () => false,
     installPackage: async (path) => void installed.push(path),
     restart: () => window.location.reload(),
     quit: showClosed,

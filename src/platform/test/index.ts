@@ -191,6 +191,8 @@ export class TestRuntime implements RuntimeService {
   readonly installs: string[] = []
   /** When set, installPackage records the path and rejects. */
   refuseInstall = false
+  /** False: a platform that cannot install packages at all, as the browser. */
+  installSupported = true
   restarts = 0
   quits = 0
   readonly permissionRequests: string[] = []
@@ -202,6 +204,7 @@ export class TestRuntime implements RuntimeService {
   setPrivacyAgreed = (agreed: boolean): void => {
     this.privacyAgreed = agreed
   }
+  canInstallPackages = (): boolean => this.installSupported
   installPackage = async (path: string): Promise<void> => {
     this.installs.push(path)
     if (this.refuseInstall) throw { errMsg: 'installPackage:fail refused' }

@@ -7,7 +7,7 @@ import { MSG_NO_CONNECTION, resetHttpClient } from '@/api/api'
 import { reLaunch } from '@/shell/navigation'
 import { DEFAULT_API_URL, DEFAULT_FILE_URL } from '@/settings'
 import { useConfigStore } from './config'
-import { MSG_NO_ROLE, MSG_SIGNED_OUT, useUserStore } from './user'
+import { MSG_NO_ROLE, MSG_SIGN_IN_FAILED, MSG_SIGNED_OUT, useUserStore } from './user'
 import type { LoginForm } from './user'
 
 vi.mock('@/shell/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()), navigateTo: vi.fn() }))
@@ -92,7 +92,14 @@ describe('user/login', () => {
   it.each([
     ['a refusal', () => refused('用户名或密码错误'), { code: 1, msg: '用户名或密码错误' }],
     ['a 5xx', () => httpReply('', 502), { msg: '服务器已断开,请联系管理人员' }],
-  ])('fails with the reply on %s and stores nothing', async (_label, answer, rejection) => {
+    ['code 0, success true, data null', () => httpReply({ code: 0, msg: '登录成功', data: null, success: true }), { msg: MSG_SIGN_IN_FAILED }],
+    ['code 0, success true, an empty token', () => httpReply({ code: 0, msg: '登录成功', data: { ...signIn(1), token: '' }, success: true }), { msg: MSG_SIGN_IN_FAILED }],
+    ['code 0 without success', () => httpReply({ code: 0, msg: '登录成功', data: signIn(1) }), { msg: MSG_SIGN_IN_FAILED }],
+    ['code 0, success false', () => httpReply({ code: 0, msg: '账号已停用', data: signIn(1), success: false }), { msg: MSG_SIGN_IN_FAILED }],
+    ['success true with code 1', () => httpReply({ code: 1, msg: '账号已停用', data: signIn(1), success: true }), { code: 1, msg: '账号已停用' }],
+    ['code "0" as text', () => httpReply({ code: '0', msg: '', data: signIn(1), success: true }), { code: '0' }],
+    ['a plain text body', () => httpReply('OK'), { msg: MSG_SIGN_IN_FAILED }],
+  ])('fails on %s and stores nothing', async (_label, answer, rejection) => {
     const tp = start()
     tp.http.script('/user/login', answer())
     await expect(useUserStore().login(form())).rejects.toMatchObject(rejection)

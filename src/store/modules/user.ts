@@ -40,6 +40,7 @@ export interface MenuInfo {
 }
 
 export const MSG_NO_ROLE = '角色无权限!'
+export const MSG_SIGN_IN_FAILED = '登录失败'
 export const MSG_SIGNED_OUT = '登出成功'
 const MSG_INFO_FAILED = '获取用户权限失败'
 
@@ -50,6 +51,22 @@ function toText(v: unknown): string {
 
 function toList(v: unknown): string[] {
   return Array.isArray(v) ? v.map(toText) : []
+}
+
+/**
+ * The one judgement of a sign-in reply: it signs in only with `code` 0,
+ * `success` true and a non-empty `token`. Otherwise the value to fail with:
+ * a refusal as sent (the page shows its `msg`), and for a reply that claims
+ * success without a usable session, "登录失败" rather than its "成功" text.
+ */
+export function judgeSignIn(reply: unknown): { ok: true; data: SignInData } | { ok: false; failure: unknown } {
+  if (!isRecord(reply)) return { ok: false, failure: { msg: MSG_SIGN_IN_FAILED } }
+  const data = isRecord(reply.data) ? reply.data : {}
+  const token = toText(data.token)
+  if (reply.code === 0 && reply.success === true && token !== '') {
+    return { ok: true, data: { token, userName: toText(data.userName), user: toText(data.user), userId: toText(data.userId) } }
+  }
+  return { ok: false, failure: reply.code === 0 ? { msg: MSG_SIGN_IN_FAILED } : reply }
 }
 
 /** The session user; identity mirrored in storage, menu keys in memory only. */
@@ -83,17 +100,15 @@ export const useUserStore = defineStore('user', {
     SET_NOPUSH(v: number): void { this.noPush = v },
 
     /**
-     * Signs in. Completes with the reply; fails with a refusing reply or with the
-     * transfer's error value. Menu keys are not fetched here.
+     * Signs in. Completes with the reply only when it signed in (see
+     * judgeSignIn); fails with what the page shows otherwise, or with the
+     * transfer's error value, and then stores nothing. Menu keys are not fetched here.
      */
     async login(form: LoginForm): Promise<Reply<SignInData>> {
       const res = await $request.login<SignInData>(form)
-      if (!isRecord(res) || res.code !== 0) throw res
-      const data = (res.data ?? {}) as Partial<SignInData>
-      const token = toText(data.token)
-      const userName = toText(data.userName)
-      const loginId = toText(data.user)
-      const userId = toText(data.userId)
+      const verdict = judgeSignIn(res)
+      if (!verdict.ok) throw verdict.failure
+      const { token, userName, user: loginId, userId } = verdict.data
       setToken(token)
       setUserName(userName)
       setUser(loginId)

@@ -1,0 +1,61 @@
+import { operations } from '../../src/api/catalogue'
+import { ok, register, type Ctx } from '../registry'
+import { sessionExpired, sessionUser } from './session'
+
+// The device ledger as the repair pages read it and the classification tree.
+//   /usedAsset/select          {id?, itsmUserid?, areas?, statusList?, checkStatus?, appKeyWords?, sortColumn, sortOrder, paging}
+//                                                    → {list: asset records, totalNum}
+//   queryClassificationTree    {status?}             → the classes as one flat list (roots have parentId "0")
+
+function pathOf(name: string): string {
+  const def = operations.get(name)
+  if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
+  return def.path
+}
+
+type Body = Record<string, unknown>
+const record = (v: unknown): Body => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {})
+const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+function texts(v: unknown): string[] {
+  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
+  return list.map((x) => text(x).trim()).filter((s) => s !== '')
+}
+function positive(v: unknown, fallback: number): number {
+  const n = Number(text(v))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+function page<T>(b: Body, rows: T[]): T[] {
+  const size = positive(b.pageSize, 10)
+  const n = positive(b.pageNumber, 1)
+  return rows.slice((n - 1) * size, n * size)
+}
+
+function assets(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const b = record(ctx.body)
+  const id = text(b.id).trim()
+  const areas = new Set(texts(b.areas))
+  const statuses = new Set(texts(b.statusList))
+  const check = text(b.checkStatus).trim()
+  const kw = text(b.appKeyWords).trim()
+  const found = ctx.state.assets.filter((a) =>
+    (id === '' || a.id === id) &&
+    (areas.size === 0 || areas.has(a.areaId)) &&
+    (statuses.size === 0 || statuses.has(a.status)) &&
+    (check === '' || a.checkStatus === check) &&
+    (kw === '' || a.assetName.includes(kw) || a.no.toLowerCase().includes(kw.toLowerCase())))
+  const asc = text(b.sortOrder).toLowerCase() === 'asc'
+  found.sort((x, y) => (asc ? 1 : -1) * x.updateTime.localeCompare(y.updateTime))
+  return ok({ list: page(b, found).map((a) => ({ ...a })), totalNum: found.length }, '查询成功')
+}
+
+function classificationTree(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const status = text(record(ctx.body).status).trim()
+  return ok(ctx.state.classifications.filter((c) => status === '' || String(c.status) === status).map((c) => ({ ...c })), '查询成功')
+}
+
+export function registerLedger(): void {
+  register(pathOf('getUsedAsset'), assets)
+  register(pathOf('queryClassificationTree'), classificationTree)
+}

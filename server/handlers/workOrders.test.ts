@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { constants, publicEncrypt } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { buildRequest, operations } from '@/api/catalogue'
+import { PASSWORD_PUBLIC_KEY } from '@/settings'
+import { useTestServer, type Reply } from '../testServer'
+import { AREA } from '../seed/areas'
+import { ASSET } from '../seed/ledger'
+import { DEMO_PASSWORD } from '../seed/users'
+import { DEMO_ORDER } from '../seed/workOrderTrail'
+
+type Row = Record<string, string>
+type Page = { list: Row[]; totalNum: number }
+
+const srv = useTestServer({ reset: true })
+
+async function signIn(loginName: string): Promise<string> {
+  const password = publicEncrypt({ key: PASSWORD_PUBLIC_KEY, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(DEMO_PASSWORD)).toString('base64')
+  const res = await fetch(`${srv.base}api/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: 'none' },
+    body: new URLSearchParams({ userName: loginName, password, isApp: '1', cId: 't' }).toString(),
+  })
+  return ((await res.json()) as Reply<{ token: string }>).data.token
+}
+
+/** Calls operations as the app sends them, signed in as the given account. */
+async function as(loginName: string) {
+  const token = await signIn(loginName)
+  return async <T = unknown>(name: string, arg?: unknown): Promise<Reply<T>> => {
+    const req = buildRequest(operations.get(name)!, arg)
+    const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+    const res = await fetch(`${srv.base}api${req.url}`, { method: 'POST', headers: { ...req.header, Authorization: token, App: 'app' }, body })
+    return (await res.json()) as Reply<T>
+  }
+}
+
+async function codeOf(call: Awaited<ReturnType<typeof as>>, dictCode: string, name: string): Promise<string> {
+  const items = await call<Array<{ code: string; name: string }>>('getDictNameList', { dictCode, dictNameIsLike: 0 })
+  return items.data.find((i) => i.name === name)!.code
+}
+
+const list = (call: Awaited<ReturnType<typeof as>>, q: Record<string, unknown>) =>
+  call<Page>('orderList', { isPlan: 1, pageNumber: 1, pageSize: 99, sortColumn: 'repair_time', sortOrder: 'desc', ...q })
+
+describe('the report and its resubmission', () => {
+  it('a new report is stored awaiting intake, with names derived from its ids, and lists first for its reporter', async () => {
+    const call = await as('zhangwei')
+    const waiting = await codeOf(call, 'work_order_statu', '待受理')
+    const before = (await call<Record<string, number>>('countWaitWork')).data.DSL
+    const reply = await call('addOrder', {
+      repairName: '测试报修', repairPer: '1a2b3c4d5e6f47089a0b1c2d3e4f5a61', repairTel: '13800000002', repairTime: '2099-01-01 08:00:00',
+      overdueTime: '2099-01-03 08:00:00', workOrderNum: 'SBWX209901010001', repairTypeName: '收费设备维修', repairType: '15',
+      alarmLevel: '严重', repairExplain: '', workOrderStatus: waiting, workOrderType: '11', areaId: AREA.chengjiangToll, imgs: [],
+      divices: [{ devFacId: ASSET.lane0102, devNo: 'ZC-JD-0102', name: '车道控制器', area: AREA.chengjiangToll, areaName: '澄江收费站', isInterior: '1', isAssets: '1', isChange: '0' },
+        { name: '临时情报板', factoryName: '', location: '广场', type: 'C02', typeName: '监控设备', type1: '', type1Name: '', isInterior: '1', isAssets: '1', isChange: '0' }],
+    })
+    expect(reply).toMatchObject({ code: 0, success: true })
+    const mine = await list(call, { repairPer: '张伟' })
+    const first = mine.data.list[0]
+    expect(first).toMatchObject({ repairName: '测试报修', workOrderStatusName: '待受理', repairPerName: '张伟', areaName: '澄江收费站', workOrderNum: 'SBWX209901010001' })
+    const one = await call<{ devMaintainPlan: Row; devFacDetails: Row[] }>('getSingleQueryById', first.id)
+    expect(one.data.devFacDetails.map((d) => d.devNo ?? '')).toEqual(['ZC-JD-0102', ''])
+    expect((await call<Record<string, number>>('countWaitWork')).data.DSL).toBe(before + 1)
+  })
+
+  it('a sent-back order is resubmitted under its own number; an order under repair is refused', async () => {
+    const call = await as('zhangwei')
+    const waiting = await codeOf(call, 'work_order_statu', '待受理')
+    const sentBack = (await list(call, { workOrderStatus: await codeOf(call, 'work_order_statu', '已打回') })).data.list[0]
+    const resubmit = await call('addOrder', { ...sentBack, workOrderNum: 'SBWX000', workOrderStatus: waiting, divices: [], imgs: [] })
+    expect(resubmit.code).toBe(0)
+    const again = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', sentBack.id)).data.devMaintainPlan
+    expect(again).toMatchObject({ workOrderNum: sentBack.workOrderNum, workOrderStatusName: '待受理' })
+    const repairing = (await list(call, { workOrderStatus: await codeOf(call, 'work_order_statu', '维修中') })).data.list[0]
+    expect(await call('addOrder', { ...repairing, workOrderStatus: waiting })).toMatchObject({ code: 1, success: false, msg: '当前工单状态为维修中，无法编辑' })
+  })
+})
+
+describe('order list filters', () => {
+  it.each([
+    ['the reporter by name', { repairPer: '李娜' }, 3],
+    ['the fault level by name', { alarmLevel: '紧急' }, 2],
+    ['an area with its sub-areas', { areaList: [AREA.bailulingTunnel] }, 4],
+    ['a keyword in the devices', { appKeyWords: '光端机' }, 1],
+    ['the repair side only', { isPlan: 0 }, 7],
+    ['a repair worker\'s tasks', { isPlan: 0, appSelectPer: '3c4d5e6f708192a3b4c5d6e7f8091a23' }, 6],
+  ])('%s', async (_c, q, n) => {
+    const call = await as('admin')
+    expect((await list(call, q)).data.totalNum).toBe(n)
+  })
+
+  it('pages newest first', async () => {
+    const call = await as('admin')
+    const rows = (await call<Page>('orderList', { isPlan: 1, pageNumber: 2, pageSize: 5 })).data
+    expect(rows.list).toHaveLength(5)
+    const all = (await list(call, {})).data.list.map((r) => r.repairTime)
+    expect([...all].sort().reverse()).toEqual(all)
+  })
+})
+
+describe('moves on the server', () => {
+  it('a postponement verdict restores the statuses and a pass moves the deadline', async () => {
+    const call = await as('lina')
+    expect(await call('devRepairDelayedAudit', { id: DEMO_ORDER.postponed, delayedAuditType: '1', remarks: '同意' })).toMatchObject({ code: 0 })
+    const order = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', DEMO_ORDER.postponed)).data.devMaintainPlan
+    expect(order).toMatchObject({ workOrderStatusName: '维修中', repairWorkOrderTypeName: '维修中', overdueTime: '2024-05-20 18:00:00' })
+    expect(await call('devRepairDelayedAudit', { id: DEMO_ORDER.postponed, delayedAuditType: '1' })).toMatchObject({ code: 1, msg: '当前工单状态为维修中，无法延期审核' })
+  })
+
+  it('deletes only orders awaiting intake or sent back', async () => {
+    const call = await as('admin')
+    expect(await call('orderDelete', [DEMO_ORDER.withOutsideDevice])).toMatchObject({ code: 1, success: false })
+    const waiting = (await list(call, { repairPer: '王强' })).data.list[0]
+    expect(await call('orderDelete', [waiting.id])).toMatchObject({ code: 0 })
+    expect((await call('getSingleQueryById', waiting.id)).code).toBe(1)
+  })
+
+  it('the scan look-up finds one record by id; the picker filters by area, status and audit', async () => {
+    const call = await as('zhangwei')
+    const byId = await call<Page>('getUsedAsset', { id: ASSET.fan0301, itsmUserid: 'u' })
+    expect(byId.data.list.map((a) => a.no)).toEqual(['ZC-JD-0301'])
+    const passed = await codeOf(call, 'bjgl_check_status', '审核通过')
+    const inUse = await codeOf(call, 'asset_status', '使用中')
+    const picked = await call<Page>('assetsSelect', { pageNumber: 1, pageSize: 9999, areas: [AREA.chengjiangToll], statusList: [inUse], checkStatus: passed, appKeyWords: '' })
+    expect(picked.data.list.map((a) => a.no)).toEqual(['ZC-JD-0102'])
+  })
+})

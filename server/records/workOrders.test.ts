@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { MOVES, R, W, planMove, type Body, type StatusBook } from './workOrders'
+
+// Codes are the names themselves here; the server maps its dictionary codes.
+const W_NAMES = new Set<string>(Object.values(W))
+const R_NAMES = new Set<string>(Object.values(R))
+const book: StatusBook = {
+  wName: (c) => (W_NAMES.has(c) ? c : undefined),
+  rName: (c) => (R_NAMES.has(c) ? c : undefined),
+}
+
+type Case = [op: string, body: Body, w: string, r: string, expected: [string, string] | 'refused']
+
+const id = { id: 'o1' }
+const cases: Case[] = [
+  // report and resubmission
+  ['addOrder', { id: '', workOrderStatus: W.waiting }, '', '', [W.waiting, '']],
+  ['addOrder', { ...id, workOrderStatus: W.waiting }, W.waiting, '', [W.waiting, '']],
+  ['addOrder', { ...id, workOrderStatus: W.waiting }, W.sentBack, '', [W.waiting, '']],
+  ['addOrder', { ...id, workOrderStatus: W.waiting }, W.repairing, R.repairing, 'refused'],
+  // intake
+  ['deviceRepairRepulse', id, W.waiting, '', [W.sentBack, '']],
+  ['deviceRepairRepulse', id, W.sentBack, '', 'refused'],
+  ['outsourcing', { ...id, acceptNum: '1' }, W.waiting, '', [W.waitingOps, '']],
+  ['outsourcing', { ...id, acceptNum: '1' }, W.waitingOps, '', 'refused'],
+  ['deviceRepairAccepted', id, W.waiting, '', [W.repairing, R.toReceive]],
+  ['deviceRepairAccepted', id, W.waitingOps, '', 'refused'],
+  ['deviceRepairAccepted', { ...id, acceptNum: 2 }, W.waitingOps, '', [W.repairing, R.toReceive]],
+  ['outsourcing', { ...id, acceptNum: 2 }, W.waitingOps, '', [W.repairing, R.toReceive]],
+  ['deviceRepairAccepted', { ...id, acceptNum: 2 }, W.waiting, '', 'refused'],
+  // repair side
+  ['receivedRepairOrder', { ...id, repairWorkOrderType: R.repairing }, W.repairing, R.toReceive, [W.repairing, R.repairing]],
+  ['receivedRepairOrder', { ...id, repairWorkOrderType: R.repairing }, W.repairing, R.repairing, 'refused'],
+  ['orderAssignment', { ...id, repairUnit: '101' }, W.repairing, R.repairing, [W.repairing, R.toReceive]],
+  ['orderAssignment', { ...id, repairUnit: '101' }, W.delay, R.delay, 'refused'],
+  ['orderAssignment', id, W.delay, R.delay, [W.delay, R.delay]],
+  ['orderAssignment', id, W.repairing, R.toReceive, 'refused'],
+  ['orderAssignmentToOut', id, W.repairing, R.toReceive, [W.waitingOps, '']],
+  ['orderAssignmentToOut', id, W.delay, R.delay, 'refused'],
+  // postponement
+  ['devRepairApplicationDelayed', id, W.repairing, R.repairing, [W.delay, R.delay]],
+  ['devRepairApplicationDelayed', id, W.failed, R.failed, [W.delay, R.delay]],
+  ['devRepairApplicationDelayed', id, W.delay, R.repairing, 'refused'],
+  ['devRepairApplicationDelayed', id, W.repairing, R.toReceive, 'refused'],
+  ['devRepairDelayedAudit', { ...id, delayedAuditType: '1' }, W.delay, R.delay, [W.failed, R.failed]],
+  ['devRepairDelayedAudit', id, W.repairing, R.repairing, 'refused'],
+  // acceptance
+  ['submitAcceptance', id, W.delay, R.delay, [W.checking, R.checking]],
+  ['submitAcceptance', id, W.repairing, R.toReceive, 'refused'],
+  ['devFacDetailAdd', { ...id, submitType: '提交维修' }, W.repairing, R.repairing, [W.checking, R.checking]],
+  ['devFacDetailUpdate', { ...id, submitType: '提交维修' }, W.failed, R.failed, [W.checking, R.checking]],
+  ['orderCheck', { workOrderStatus: W.passed, repairWorkOrderType: R.passed }, W.checking, R.checking, [W.passed, R.passed]],
+  ['orderCheck', { workOrderStatus: W.failed, repairWorkOrderType: R.failed }, W.checking, R.checking, [W.failed, R.failed]],
+  ['orderCheck', { workOrderStatus: W.passed, repairWorkOrderType: R.passed }, W.repairing, R.repairing, 'refused'],
+  ['orderCheck', { workOrderStatus: 'x', repairWorkOrderType: R.passed }, W.checking, R.checking, 'refused'],
+  // repair step, dispatch, deletion
+  ['replace2', { ...id, workOrderStatus: W.repairing }, W.failed, R.failed, [W.repairing, R.failed]],
+  ['replace2', { ...id, workOrderStatus: W.repairing }, W.repairing, R.toReceive, 'refused'],
+  ['createMyTask', { ...id, workOrderStatus: W.repairing }, W.waiting, '', [W.repairing, R.toReceive]],
+  ['orderDelete', {}, W.sentBack, '', [W.sentBack, '']],
+  ['orderDelete', {}, W.repairing, R.repairing, 'refused'],
+]
+
+describe('work-order moves', () => {
+  it.each(cases)('%s %j at %s/%s', (op, body, w, r, expected) => {
+    const isNew = op === 'addOrder' && !body.id
+    const plan = planMove(op, body, isNew ? undefined : { w, r }, book, { beforeDelay: { w: W.failed, r: R.failed } })
+    if (expected === 'refused') {
+      expect(plan.ok).toBe(false)
+      return
+    }
+    expect(plan).toMatchObject({ ok: true, next: { w: expected[0], r: expected[1] } })
+  })
+
+  it('a refusal names the status that forbids the move', () => {
+    expect(planMove('deviceRepairRepulse', id, { w: W.repairing, r: R.repairing }, book)).toEqual({ ok: false, msg: '当前工单状态为维修中，无法打回' })
+    expect(planMove('receivedRepairOrder', id, { w: W.repairing, r: R.repairing }, book)).toEqual({ ok: false, msg: '当前维修状态为维修中，无法接收' })
+  })
+
+  it('a new report without a known status code starts awaiting intake', () => {
+    expect(planMove('addOrder', { workOrderStatus: '' }, undefined, book)).toMatchObject({ ok: true, next: { w: W.waiting, r: '' } })
+  })
+
+  it('every operation of the table is covered by a case', () => {
+    const covered = new Set(cases.map((c) => c[0]))
+    expect(MOVES.filter((m) => !covered.has(m.op)).map((m) => m.op)).toEqual([])
+  })
+})

@@ -1,0 +1,39 @@
+// 我的报修: the list query and the card colours.
+import { STATUS_COLOR } from '@/utils/statusColor'
+
+export interface MyRepairFilters {
+  /** "" until a status is chosen; undefined after "清空" (the key is then left out). */
+  workOrderStatus: string | undefined
+  /** The level's NAME; undefined until one is chosen and after "清空". */
+  alarmLevel: string | undefined
+  areaList: string[]
+  /** The signed-in user's display name. */
+  userName: string
+}
+
+export function myRepairsQuery(f: MyRepairFilters): Record<string, unknown> {
+  const q: Record<string, unknown> = { isPlan: 1, sortColumn: 'repair_time', sortOrder: 'desc', repairPer: f.userName }
+  if (f.workOrderStatus !== undefined) q.workOrderStatus = f.workOrderStatus
+  q.workOrderType = ''
+  q.areaList = [...f.areaList]
+  if (f.alarmLevel !== undefined) q.alarmLevel = f.alarmLevel
+  return q
+}
+
+/** The level dropdown's entries; the codes only tell the entries apart. */
+export const LEVEL_OPTIONS = [
+  { name: '紧急', code: '1' },
+  { name: '严重', code: '2' },
+  { name: '较重', code: '3' },
+  { name: '一般', code: '4' },
+] as const
+
+const DONE = new Set(['已完成', '验收通过'])
+const FAILED = new Set(['已打回', '验收不通过', '延期申请'])
+
+/** This list's own status colours. */
+export function myRepairColor(status: string): string {
+  if (DONE.has(status)) return STATUS_COLOR.done
+  if (FAILED.has(status)) return STATUS_COLOR.failed
+  return STATUS_COLOR.other
+}

@@ -1,0 +1,153 @@
+// The stock-out confirmation body, and how the stock-out detail shows what an order issues.
+import { warehouseKind, type Warehouse, type WarehouseKind } from '@/api/warehouses'
+import { getTime } from '@/utils/time'
+import {
+  STOCK_OUT_TYPE,
+  STOCK_STATUS,
+  priceText,
+  text,
+  type ApplicationLine,
+  type ReplaceSummary,
+  type StockOutItem,
+  type StockOutOrder,
+} from '../stockOrders'
+
+/** Which rows an order issues: chosen by its type name and its warehouse's type. */
+export type StockOutCase = 'replaceFromStock' | 'replaceFromRepair' | 'issue'
+
+export function stockOutCase(order: StockOutOrder, warehouse: Warehouse | null): StockOutCase {
+  if (order.typeName !== STOCK_OUT_TYPE.replace) return 'issue'
+  return warehouseKind(warehouse) === 'repair' ? 'replaceFromRepair' : 'replaceFromStock'
+}
+
+export interface StockOutRows {
+  /** Application lines, replaced device first (on-site replacements). */
+  lines: readonly ApplicationLine[]
+  /** Repair-store replacement rows (replacements from a repair warehouse). */
+  repairRows: readonly StockOutItem[]
+  /** Stock-out items (every other order). */
+  items: readonly StockOutItem[]
+}
+
+interface Lists {
+  assetIds: string[]
+  ids: string[]
+  price: string[]
+  nums: string[]
+  bjIds: string[]
+  sbglAssetIds: string[]
+}
+
+function fill(kase: StockOutCase, rows: StockOutRows): Lists {
+  const l: Lists = { assetIds: [], ids: [], price: [], nums: [], bjIds: [], sbglAssetIds: [] }
+  if (kase === 'replaceFromStock') {
+    for (const line of rows.lines) {
+      if (line.type === '1') l.sbglAssetIds.push(text(line.id))
+      else if (line.type === '0') {
+        l.assetIds.push(text(line.assetId))
+        l.ids.push(text(line.id))
+        l.price.push(priceText(line.price))
+        l.nums.push(text(line.num))
+      }
+    }
+  } else if (kase === 'replaceFromRepair') {
+    // Each repair-store row names the replaced device again.
+    for (const row of rows.repairRows) {
+      for (const line of rows.lines) {
+        if (line.type === '1') l.sbglAssetIds.push(text(line.id))
+        else if (line.type === '0') {
+          l.assetIds.push(text(row.assetId))
+          l.ids.push(text(row.assetId))
+          l.price.push(priceText(row.price))
+          l.nums.push(text(row.num))
+          l.bjIds.push(text(row.id))
+        }
+      }
+    }
+  } else {
+    for (const item of rows.items) {
+      l.assetIds.push(text(item.assetId))
+      l.price.push(priceText(item.price))
+      l.nums.push(priceText(item.num))
+      l.bjIds.push(text(item.id))
+    }
+  }
+  return l
+}
+
+/** The JSON body of `insertOuthouse`, keys in the server's order. */
+export function buildStockOutBody(
+  order: StockOutOrder,
+  warehouse: Warehouse | null,
+  rows: StockOutRows,
+  confirmerName: string,
+  now: Date = new Date(),
+): Record<string, unknown> {
+  const l = fill(stockOutCase(order, warehouse), rows)
+  return {
+    aboutNo: text(order.aboutNo),
+    assetIds: l.assetIds,
+    deliverer: text(order.deliverer),
+    delivererId: text(order.delivererId),
+    delivererTime: getTime(now),
+    devApplicationId: text(order.devApplicationId),
+    fromorgo: '',
+    houseId: text(order.houseId),
+    id: text(order.id),
+    ids: l.ids,
+    imgs: (order.imgs ?? []).map((a) => text(a?.id)),
+    bjIds: l.bjIds,
+    no: text(order.no),
+    note: text(order.note),
+    nums: l.nums,
+    operator: confirmerName,
+    price: l.price,
+    sbglAssetIds: l.sbglAssetIds,
+    status: STOCK_STATUS.outDone,
+    type: text(order.type),
+  }
+}
+
+export interface StockOutItemView {
+  titleLeft: string
+  titleRight: string
+}
+
+/** Title of an item card of the stock-out detail, by type name and warehouse type. */
+export function stockOutItemView(typeName: unknown, kind: WarehouseKind, item: StockOutItem): StockOutItemView {
+  const t = text(typeName)
+  const byRepairCode = t === STOCK_OUT_TYPE.onSite || t === STOCK_OUT_TYPE.upkeep
+  const repair = kind === 'repair'
+  return {
+    titleLeft: byRepairCode && repair ? text(item.wxNo) : text(item.assetNo),
+    titleRight: repair && !byRepairCode ? text(item.wxNo) : text(item.num),
+  }
+}
+
+export interface SummaryEntry {
+  no: string
+  name: string
+  factory: string
+  unitType: string
+  area: string
+  itemType: string
+  itemType1: string
+  /** The new part's code: its repair-warehouse code from a repair warehouse, else its material number. */
+  code: string
+}
+
+/** The two sides of a replacement summary: the replaced device, then the new part; null without a summary. */
+export function summaryEntries(row: ReplaceSummary | null | undefined, kind: WarehouseKind): [SummaryEntry, SummaryEntry] | null {
+  if (!row) return null
+  return [
+    {
+      no: text(row.no3), name: text(row.assetName1), factory: text(row.factory1), unitType: text(row.unitType1),
+      area: text(row.areaName1), itemType: text(row.itemTypeName21), itemType1: text(row.itemTypeName22), code: '',
+    },
+    {
+      no: text(row.no1), name: text(row.assetName2), factory: text(row.factory2), unitType: text(row.unitType2),
+      area: text(row.areaName2), itemType: text(row.itemTypeName11), itemType1: text(row.itemTypeName12),
+      code: kind === 'repair' ? text(row.wxNo) : text(row.assetNo2),
+    },
+  ]
+}

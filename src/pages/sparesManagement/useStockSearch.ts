@@ -1,0 +1,79 @@
+import { ref } from 'vue'
+import { useList } from '@/composables/useList'
+import { useSearchHistory } from '@/composables/useSearchHistory'
+import type { OperationName } from '@/api/catalogue'
+import {
+  exposePage,
+  onLoad,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputConfirmed,
+  useCurrentPage,
+} from '@/shell/lifecycle'
+import { navigateBack, pageBelow } from '@/shell/navigation'
+import { useTitleBar } from '@/shell/titleBar'
+
+// The search page of a stock list: order numbers typed in the title bar, the
+// history under the query's `name` key, the cards of the results.
+export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>) {
+  const ctx = useCurrentPage()
+  const titleBar = useTitleBar()
+  const historyKey = ref('')
+  const history = useSearchHistory(() => historyKey.value)
+  const showHistory = ref(true)
+  // The keyword the results shown were asked for. Further pages and reloads
+  // keep to it while the input is being edited, so one list never mixes two searches.
+  const searched = ref('')
+  const askClear = ref(false)
+
+  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, query: () => queryOf(searched.value) })
+
+  function showTheHistory(): void {
+    showHistory.value = true
+    history.refresh()
+  }
+
+  function load(loading: boolean, k: string = searched.value): Promise<void> {
+    searched.value = k
+    showHistory.value = false
+    return list.firstPage({ clear: true, loading })
+  }
+
+  /** A chip: its keyword into the input and the results from page 1; the history stays as it is. */
+  function pick(k: string): void {
+    titleBar.setSearchText(k)
+    void load(true, k)
+  }
+
+  /** After a confirmation on a card: the results again, then the list page below. */
+  async function searchOrderList(): Promise<void> {
+    const below = pageBelow(ctx, 1)
+    await load(true)
+    if (below?.has('searchOrderList')) void below.call('searchOrderList')
+  }
+
+  function cleared(yes?: boolean): void {
+    askClear.value = false
+    if (yes) history.clear()
+  }
+
+  onLoad((q) => {
+    historyKey.value = q.name ?? ''
+    history.refresh()
+  })
+  onNavigationBarSearchInputChanged((text) => {
+    if (text === '') showTheHistory()
+  })
+  onNavigationBarSearchInputConfirmed((text) => {
+    if (text === '') {
+      showTheHistory()
+      return
+    }
+    history.record(text)
+    void load(false, text)
+  })
+  onNavigationBarButtonTap(() => navigateBack(1))
+  exposePage({ searchOrderList })
+
+  return { list, history, showHistory, askClear, pick, cleared, searchOrderList }
+}
