@@ -8,7 +8,7 @@ import { vantStyles } from './scripts/vantStyles'
 
 export default defineConfig({
   plugins: [
-    vantStyles(), vue(), iconSubset(new URL('./', import.meta.url)), chunkLibraries(),
+    vantStyles(), vue(), iconSubset(new URL('./', import.meta.url)), chunkLibraries(fileURLToPath(new URL('./', import.meta.url))),
     // The app's code; a returning user starts on the login page, a new one on the privacy page.
     firstScreenPreload(['src/app.ts', 'src/pages/login/login.vue', 'src/pages/login/policy.vue']),
   ],
@@ -24,8 +24,9 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
-    // The icon font stays a file of its own, fetched once and cached.
-    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // The icon font and pixel images stay files of their own, fetched once and cached:
+    // inlined, they would weigh a third more in a script or stylesheet and not compress.
+    assetsInlineLimit: (file) => (/\.(woff2|png|jpe?g|gif|webp)$/.test(file) ? false : undefined),
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
   },

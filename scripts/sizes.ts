@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { CHUNK_LIBRARIES } from './chunkLibraries'
+import { CHUNK_CONTENTS, type ChunkContents } from './chunkLibraries'
 
 interface Chunk {
   file: string
@@ -34,7 +34,7 @@ export const SCREENS = [
 /** The entry starts the app's code (src/main.ts); both load at every start. */
 const START = 'src/app.ts'
 
-/** A page chunk's own cost (beyond the entry) may not pass this, the chart library's chunk aside. */
+/** No chunk a page loads beyond the start (its own and those it imports) may pass this, the chart library's aside. */
 export const PAGE_BUDGET = 30 * KB
 
 /** Chunks holding the chart library (fetched by chart pages only) have no page budget. */
@@ -45,16 +45,16 @@ export interface Weight {
   css: number
 }
 
-export function measure(dist: string): { manifest: Manifest; gz: (file: string) => number; libraries: Record<string, string[]> } {
+export function measure(dist: string): { manifest: Manifest; gz: (file: string) => number; contents: Record<string, ChunkContents> } {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
-  const libraries = JSON.parse(readFileSync(join(dist, CHUNK_LIBRARIES), 'utf8')) as Record<string, string[]>
+  const contents = JSON.parse(readFileSync(join(dist, CHUNK_CONTENTS), 'utf8')) as Record<string, ChunkContents>
   const cache = new Map<string, number>()
   const gz = (file: string): number => {
     let n = cache.get(file)
     if (n === undefined) cache.set(file, (n = gzipSync(readFileSync(join(dist, file))).length))
     return n
   }
-  return { manifest, gz, libraries }
+  return { manifest, gz, contents }
 }
 
 /** What loads with a chunk: itself and its static imports. */
@@ -82,8 +82,12 @@ const kb = (n: number): string => `${(n / KB).toFixed(1)} kB`
 
 function main(): void {
   const dist = process.argv[2] ?? 'dist'
-  const { manifest, gz, libraries } = measure(dist)
-  const isChartLibrary = (c: Chunk): boolean => (libraries[c.file] ?? []).some((p) => CHART_LIBRARIES.includes(p))
+  const { manifest, gz, contents } = measure(dist)
+  const isChartLibrary = (c: Chunk): boolean => (contents[c.file]?.packages ?? []).some((p) => CHART_LIBRARIES.includes(p))
+  // A module imported lazily in one place and statically in another lands in a shared chunk:
+  // find the chunk by the module it holds.
+  const keyOf = (module: string): string | undefined =>
+    manifest[module] ? module : Object.keys(manifest).find((k) => contents[manifest[k].file]?.modules.includes(module))
   const over: string[] = []
 
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
@@ -96,9 +100,10 @@ function main(): void {
 
   for (const s of SCREENS) {
     const keys = new Set(entrySet)
-    for (const c of s.chunks) {
-      if (!manifest[c]) throw new Error(`the ${s.name} needs ${c}, which is not in the build`)
-      closure(manifest, c, keys)
+    for (const module of s.chunks) {
+      const key = keyOf(module)
+      if (!key) throw new Error(`the ${s.name} needs ${module}, which is not in the build`)
+      closure(manifest, key, keys)
     }
     const w = weigh(manifest, gz, keys)
     const ok = w.js <= s.js && w.css <= s.css
@@ -110,14 +115,15 @@ function main(): void {
     .filter((k) => manifest[k].isDynamicEntry && /^src\/(pages|components)\//.test(k))
     .sort()
   for (const k of pages) {
+    // The page's chunk and the chunks it brings beyond the start each stay under the page budget.
     const own = [...closure(manifest, k)].filter((x) => !entrySet.has(x))
+    const big = own.filter((x) => !isChartLibrary(manifest[x])).map((x) => ({ x, w: weigh(manifest, gz, [x]) })).filter(({ w }) => w.js + w.css > PAGE_BUDGET)
     const w = weigh(manifest, gz, own, isChartLibrary)
-    const total = w.js + w.css
-    const flag = total > PAGE_BUDGET ? `  OVER BUDGET (${kb(PAGE_BUDGET)})` : ''
+    const flag = big.length ? `  OVER BUDGET (${kb(PAGE_BUDGET)} a chunk): ${big.map(({ x, w }) => `${manifest[x].file} ${kb(w.js + w.css)}`).join(', ')}` : ''
     // A lazily imported module that is not a page (the chart renderer) is named as such.
     const kind = k.endsWith('.vue') ? 'page ' : 'lazy '
-    console.log(`${kind}   ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(total)} gzip${flag}`)
-    if (flag) over.push(`${k}: ${kb(total)}, budget ${kb(PAGE_BUDGET)}`)
+    console.log(`${kind}   ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(weigh(manifest, gz, [k]).js + weigh(manifest, gz, [k]).css)} gzip, ${kb(w.js + w.css)} with what it loads beyond the start${flag}`)
+    if (flag) over.push(`${k}: ${big.map(({ x, w }) => `${manifest[x].file} ${kb(w.js + w.css)}`).join(', ')}, budget ${kb(PAGE_BUDGET)} a chunk`)
   }
 
   // Platform services that load on first use. The code decoder and its WebAssembly
