@@ -1,1 +1,0 @@
-import{Ot as e,ft as t}from"./app-BnwJZ0qE.js";var n=3e3;function r(r=n){let i=e(!1),a=new Set,o=!0;return t(()=>{o=!1;for(let e of a)clearTimeout(e);a.clear()}),{show:i,open:function(){if(!o)return;i.value=!0;let e=setTimeout(()=>{a.delete(e),o&&(i.value=!1)},r);a.add(e)}}}export{r as t};

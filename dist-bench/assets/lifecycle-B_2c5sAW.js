@@ -1,1 +1,0 @@
-import{N as e}from"./app-BnwJZ0qE.js";function t(t){return n=>{let r=e();if(!r)throw Error(`page hook used outside a page`);r.hooks[t].push(n)}}var n=t(`load`),r=t(`show`),i=t(`unload`),a=t(`backPress`),o=t(`buttonTap`);function s(){let t=e();if(!t)throw Error(`useCurrentPage used outside a page`);return t}export{i as a,r as i,n,s as o,o as r,a as t};

@@ -1,1 +1,0 @@
-import{St as e,at as t,st as n}from"./app-BnwJZ0qE.js";import{B as r}from"./base-CCDJVjA6.js";var i=Symbol();function a(t){let r=n(i,null);r&&e(r,e=>{e&&t()})}function o(e){let n=t();n&&r(n.proxy,e)}export{i as n,a as r,o as t};

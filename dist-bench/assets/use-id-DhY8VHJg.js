@@ -1,1 +1,0 @@
-import{at as e}from"./app-BnwJZ0qE.js";var t=0;function n(){let{name:n=`unknown`}=e()?.type||{};return`${n}-${++t}`}export{n as t};
