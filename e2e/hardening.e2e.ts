@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer, type AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO_PASSWORD } from '../server/seed/users'
@@ -7,12 +8,25 @@ import { api, launchBrowser, openApp, openSignedIn, waitTop } from './harness'
 // What a careful tester tries first: the start command on another port, an
 // attachment that is a web page in disguise, impatient taps, a tall screen.
 
-const START_PORT = Number(process.env.E2E_START_PORT ?? 8741)
+// A port nobody else on the machine uses, unless one is given.
+let START_PORT = Number(process.env.E2E_START_PORT ?? 0)
+
+function freePort(): Promise<number> {
+  return new Promise((done, failed) => {
+    const probe = createServer()
+    probe.once('error', failed)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => done(port))
+    })
+  })
+}
 
 let browser: Browser
 
 beforeAll(async () => {
   browser = await launchBrowser()
+  if (!START_PORT) START_PORT = await freePort()
 })
 afterAll(async () => {
   await browser?.close()

@@ -18,6 +18,7 @@ import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
+import { seedAssetDetails } from './assetDetails'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -40,4 +41,5 @@ export const seeders: Seeder[] = [
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
+  seedAssetDetails,
 ]
