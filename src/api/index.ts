@@ -1,9 +1,11 @@
 // `$request`: every server operation by name, sent through the HTTP client.
 //   $request.orderList<OrderPage>({ isPlan: 1, pageNumber: 1, pageSize: 10 })
 // The definitions load with the first call (see lazyCatalogue.ts); later calls go straight through.
+// The request builder is small and stays here: the login page's direct forms use its encoder too.
 import { request } from './api'
 import type { Reply } from './api'
 import type { OperationName } from './catalogue'
+import { buildRequest } from './catalogue/build'
 import { loadCatalogue, loadedCatalogue } from './lazyCatalogue'
 
 export type { OperationName, OperationDef, BuiltRequest, BodyRule, ReplyShape } from './catalogue'
@@ -19,7 +21,7 @@ type Loaded = NonNullable<ReturnType<typeof loadedCatalogue>>
 function send(m: Loaded, name: string, arg: unknown): Promise<Reply<never>> {
   const def = m.operations.get(name)
   if (!def) return Promise.reject(new Error(`no server operation "${name}"`))
-  return request(m.buildRequest(def, arg))
+  return request(buildRequest(def, arg))
 }
 
 function call(name: string, arg: unknown): Promise<Reply<never>> {
