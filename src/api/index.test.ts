@@ -31,4 +31,11 @@ describe('$request', () => {
     expect(r.__v_skip).toBe(true)
     expect($request.login).toBe($request.login)
   })
+
+  it('lets a test spy on an operation', async () => {
+    const spy = vi.spyOn($request, 'logout').mockResolvedValue({ code: 0, msg: '', data: null, success: true })
+    await $request.logout({ token: 't' })
+    expect(spy).toHaveBeenCalledWith({ token: 't' })
+    spy.mockRestore()
+  })
 })

@@ -33,16 +33,29 @@ const bound = new Map<string, Operation>()
 
 // Names that are asked of any object (promise checks, JSON, Vue's markers) are no operations.
 const NOT_OPERATIONS = new Set(['then', 'toJSON', 'constructor', 'valueOf', 'toString'])
+const isOperationName = (name: string | symbol): name is string => typeof name === 'string' && !name.startsWith('__') && !NOT_OPERATIONS.has(name)
 
-export const $request: Request = new Proxy(Object.freeze({}) as Request, {
-  get(_, name) {
+function operation(name: string): Operation {
+  let op = bound.get(name)
+  if (!op) {
+    op = ((arg?: unknown) => call(name, arg)) as Operation
+    bound.set(name, op)
+  }
+  return op
+}
+
+// A test may put a spy in an operation's place: what is set on the object comes first.
+const own = (target: object, name: string | symbol) => Object.prototype.hasOwnProperty.call(target, name)
+
+export const $request: Request = new Proxy({} as Request, {
+  get(target, name) {
+    if (own(target, name)) return Reflect.get(target, name)
     if (name === '__v_skip') return true
-    if (typeof name !== 'string' || name.startsWith('__') || NOT_OPERATIONS.has(name)) return undefined
-    let op = bound.get(name)
-    if (!op) {
-      op = ((arg?: unknown) => call(name, arg)) as Operation
-      bound.set(name, op)
-    }
-    return op
+    return isOperationName(name) ? operation(name) : undefined
+  },
+  has: (target, name) => own(target, name) || isOperationName(name),
+  getOwnPropertyDescriptor(target, name) {
+    if (own(target, name) || !isOperationName(name)) return Reflect.getOwnPropertyDescriptor(target, name)
+    return { value: operation(name), writable: true, enumerable: false, configurable: true }
   },
 })
