@@ -26,12 +26,14 @@ installLaunchHooks()
 launch()
 
 // Once the first screen is up, the map of the other pages and the rest of the
-// page frame are fetched in idle time.
+// page frame are fetched in idle time, a moment after the start's own requests
+// (on a slow link they would queue behind them).
 function prefetch(): void {
   prefetchPageMap()
   void loadAllFrameParts()
 }
-const whenIdle = () => (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(prefetch)
+const PREFETCH_DELAY_MS = 2000
+const whenIdle = () => setTimeout(() => (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0)))(prefetch), PREFETCH_DELAY_MS)
 if (document.readyState === 'complete') whenIdle()
 else window.addEventListener('load', whenIdle, { once: true })
 
