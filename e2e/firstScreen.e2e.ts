@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { BASE, api, launchBrowser, openApp, signIn, waitTop } from './harness'
 
 // The first screens: every icon drawn from the subset font, and no serious
 // accessibility fault (axe-core, WCAG 2 A and AA rules).
@@ -125,3 +125,34 @@ describe('first screens', () => {
     await close()
   })
 })
+
+describe('the start', () => {
+  it('fetches the login and privacy pages\' chunks from index.html beside the entry, compressed and cached', async () => {
+    const html = await (await fetch(BASE + '/', { headers: { 'accept-encoding': 'gzip' } })).text()
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    expect(preloaded.some((f) => /\/assets\/app-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(preloaded.some((f) => /\/assets\/login-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(preloaded.some((f) => /\/assets\/policy-[\w-]+\.js$/.test(f))).toBe(true)
+    expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="\/assets\/vant-icon-subset-[\w-]+\.woff2">/)
+    // The entry's stylesheet is inline: no render-blocking request before the launch screen paints.
+    expect(html).not.toMatch(/<link rel="stylesheet"/)
+
+    const { context, page } = await openApp(browser, RETURNING)
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url())
+    })
+    await page.reload()
+    await waitTop(page, 'pages/login/login')
+    const login = preloaded.find((f) => f.includes('/login-'))!
+    const res = await page.request.get(BASE + login, { headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.headers()['content-encoding']).toBe('gzip')
+    // The catalogue and the file service wait for their first use; the update check and the
+    // push handlers run at every start, but after the app is up, not as part of the login page.
+    expect(scripts.filter((u) => /\/(catalogue|files)-[\w-]+\.js$/.test(u))).toEqual([])
+    expect(preloaded.filter((f) => /\/(catalogue|files|update|handlers|toast)-[\w-]+\.js$/.test(f))).toEqual([])
+    await context.close()
+  })
+})
+
