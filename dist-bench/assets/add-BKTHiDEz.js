@@ -1,1 +1,0 @@
-var e=`data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%20viewBox='0%200%2048%2048'%3e%3cpath%20d='M24%208v32M8%2024h32'%20fill='none'%20stroke='%23999'%20stroke-width='3.5'%20stroke-linecap='round'/%3e%3c/svg%3e`;export{e as t};

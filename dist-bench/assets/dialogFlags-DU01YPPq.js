@@ -1,1 +1,0 @@
-function e(e,t){if(e===void 0||e===``)return t;try{return!!JSON.parse(e)}catch{return t}}function t(e){let t=Number(e);return Number.isFinite(t)&&t>=1?Math.floor(t):1}export{t as n,e as t};

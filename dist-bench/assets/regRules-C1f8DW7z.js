@@ -1,1 +1,0 @@
-var e=`注册成功`,t=`已发送重置邮件至注册邮箱，请注意查收。`;function n(e){return e.length<3||!e.includes(`@`)?`邮箱地址不合法`:null}function r(e,t,r){return e.length<5?`账号最短为 5 个字符`:t.length<6?`密码最短为 6 个字符`:n(r)}export{r as i,t as n,n as r,e as t};
