@@ -20,3 +20,5 @@ export { registerStockOut } from './stockOut'
 export { registerAssets } from './assets'
 // Daily patrol: check sheet, records, chart
 export { registerDailyPatrol } from './dailyPatrol'
+// Upkeep tasks
+export { registerUpkeepTasks } from './upkeepTasks'

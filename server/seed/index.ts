@@ -21,6 +21,7 @@ import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
+import { seedUpkeepTasks } from './upkeepTasks'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -46,4 +47,5 @@ export const seeders: Seeder[] = [
   seedAssetDetails,
   // Daily patrol
   seedDailyPatrol,
+  seedUpkeepTasks,
 ]
