@@ -22,3 +22,6 @@ export { registerAssets } from './assets'
 export { registerDailyPatrol } from './dailyPatrol'
 // Upkeep tasks
 export { registerUpkeepTasks } from './upkeepTasks'
+// Equipment applications and the record history they read.
+export { registerApplications } from './applications'
+export { registerOperateFlow } from './operateFlow'

@@ -13,6 +13,7 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
+import { seedWorkOrderTasks } from './workOrderTasks'
 // Statistics reports
 import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
@@ -22,6 +23,7 @@ import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
+import { seedApplications } from './applications'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -39,6 +41,7 @@ export const seeders: Seeder[] = [
   seedLedger,
   seedWorkOrders,
   seedRoles,
+  seedWorkOrderTasks,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
   seedWarehouses,
@@ -48,4 +51,5 @@ export const seeders: Seeder[] = [
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
+  seedApplications,
 ]
