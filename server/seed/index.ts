@@ -20,6 +20,8 @@ import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
+// Repair workers of the teams (after the organisation and the people)
+import { seedRepairWorkers } from './repairWorkers'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
@@ -48,6 +50,7 @@ export const seeders: Seeder[] = [
   seedStockIns,
   seedStockOuts,
   seedAssetDetails,
+  seedRepairWorkers,
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
