@@ -25,3 +25,7 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Inspection tasks
+export { registerInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers: transfer orders between warehouses
+export { registerTransfers } from './transfers'

@@ -26,6 +26,9 @@ import { seedRepairWorkers } from './repairWorkers'
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers
+import { seedTransfers } from './transfers'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -55,4 +58,7 @@ export const seeders: Seeder[] = [
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  seedInspectionTasks,
+  // Equipment requests and transfers (after seedWarehouses)
+  seedTransfers,
 ]
