@@ -17,3 +17,7 @@ export { registerStatistics } from './statistics'
 export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
+// Spare-parts warehouse: purchase requests, faulty-part repairs, spare-part audit
+export { registerPurchases } from './purchases'
+export { registerFaultyRepairs } from './faultyRepairs'
+export { registerSpareAudits } from './spareAudits'

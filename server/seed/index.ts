@@ -18,6 +18,10 @@ import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
+// Purchase requests, faulty-part repairs, spare-part stock records (after the stock orders and the flows)
+import { seedPurchases } from './purchases'
+import { seedFaultyRepairs } from './faultyRepairs'
+import { seedSpares } from './spares'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -40,4 +44,8 @@ export const seeders: Seeder[] = [
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
+  // Purchase requests, faulty-part repairs, spare-part stock records
+  seedPurchases,
+  seedFaultyRepairs,
+  seedSpares,
 ]
