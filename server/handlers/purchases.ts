@@ -44,7 +44,7 @@ function purchaseList(ctx: Ctx) {
   const asc = textField(body, 'sortOrder').trim().toLowerCase() === 'asc'
   const byTime = textField(body, 'sortColumn').trim() === 'create_time'
   found.sort((a, b) => (asc ? 1 : -1) * (byTime ? a.createTime.localeCompare(b.createTime) : a.no.localeCompare(b.no)))
-  return ok({ list: page(body, found).map(row), totalCount: String(found.length) }, '查询成功')
+  return ok({ list: page(body, found).map(row), totalCount: String(found.length), totalNum: found.length }, '查询成功')
 }
 
 function byNo(ctx: Ctx): DemoPurchase | undefined {

@@ -39,7 +39,7 @@ function spareList(ctx: Ctx) {
     (kw === '' || [s.assetNo, s.assetName, s.unitType, s.factory].some((t) => t.toLowerCase().includes(kw))))
   found.sort((a, b) => b.modifyTime.localeCompare(a.modifyTime))
   const rows = page(body, found).map((s) => row(s, codeOfName(ctx.state, 'bjgl_check_status', s.checkStatus)))
-  return ok({ assetList: rows, count: found.length }, '查询成功')
+  return ok({ assetList: rows, count: found.length, totalNum: found.length }, '查询成功')
 }
 
 function checkSpares(ctx: Ctx) {
