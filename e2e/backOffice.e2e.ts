@@ -197,6 +197,12 @@ describe('spare-part audit (lina)', () => {
     await expect.poll(() => counter.textContent()).toBe('(10/25)')
     await inPage(page, CHECK_LIST, '[data-test="check-all"]').click()
     await expect.poll(() => counter.textContent()).toBe('(0/25)')
+    // A further page unticks everything.
+    await inPage(page, CHECK_LIST, '[data-test="check-all"]').click()
+    await scrollToBottom(page, CHECK_LIST)
+    await expect.poll(() => cards.count()).toBe(20)
+    await expect.poll(() => counter.textContent()).toBe('(0/25)')
+    expect((await bodiesOf(CHECK_PAGE)).map((b) => b.pageNumber)).toEqual([1, 2])
 
     await cards.nth(0).locator('[data-test="spare-tick"]').click()
     await cards.nth(1).locator('[data-test="spare-tick"]').click()
