@@ -17,6 +17,9 @@ export { registerStatistics } from './statistics'
 export { registerWarehouses } from './warehouses'
 export { registerStockIn } from './stockIn'
 export { registerStockOut } from './stockOut'
+export { registerAssets } from './assets'
+// Daily patrol: check sheet, records, chart
+export { registerDailyPatrol } from './dailyPatrol'
 // Spare-parts warehouse: purchase requests, faulty-part repairs, spare-part audit
 export { registerPurchases } from './purchases'
 export { registerFaultyRepairs } from './faultyRepairs'

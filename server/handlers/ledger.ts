@@ -2,8 +2,9 @@ import { operations } from '../../src/api/catalogue'
 import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
 
-// The device ledger as the repair pages read it and the classification tree.
-//   /usedAsset/select          {id?, itsmUserid?, areas?, statusList?, checkStatus?, appKeyWords?, sortColumn, sortOrder, paging}
+// The device ledger as the repair pages read it, and the classification tree.
+//   /usedAsset/select          {id?, itsmUserid?, areas?, status?, statusList?, itemTypes?, checkStatus?, appKeyWords?, sortColumn, sortOrder, paging}
+//                              refused records (审核未通过) only for their responsible person (itsmUserid)
 //                                                    → {list: asset records, totalNum}
 //   queryClassificationTree    {status?}             → the classes as one flat list (roots have parentId "0")
 
@@ -30,6 +31,10 @@ function page<T>(b: Body, rows: T[]): T[] {
   return rows.slice((n - 1) * size, n * size)
 }
 
+function refusedCode(ctx: Ctx): string {
+  return ctx.state.dictionaries.get('bjgl_check_status')?.find((i) => i.name === '审核未通过')?.code ?? ''
+}
+
 function assets(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const b = record(ctx.body)
@@ -38,10 +43,17 @@ function assets(ctx: Ctx) {
   const statuses = new Set(texts(b.statusList))
   const check = text(b.checkStatus).trim()
   const kw = text(b.appKeyWords).trim()
+  const status = text(b.status).trim()
+  const classes = new Set(texts(b.itemTypes))
+  // Refused records go back to their responsible people only.
+  const owner = check !== '' && check === refusedCode(ctx) ? text(b.itsmUserid).trim() : ''
   const found = ctx.state.assets.filter((a) =>
     (id === '' || a.id === id) &&
     (areas.size === 0 || areas.has(a.areaId)) &&
     (statuses.size === 0 || statuses.has(a.status)) &&
+    (status === '' || a.status === status) &&
+    (classes.size === 0 || classes.has(a.itemType)) &&
+    (owner === '' || a.liablePerson === owner) &&
     (check === '' || a.checkStatus === check) &&
     (kw === '' || a.assetName.includes(kw) || a.no.toLowerCase().includes(kw.toLowerCase())))
   const asc = text(b.sortOrder).toLowerCase() === 'asc'

@@ -42,7 +42,8 @@ const NAMED: Record<string, string[]> = {
   dev_system_type: ['收费系统', '监控系统', '通信系统', '供配电系统', '隧道机电系统', '照明系统'],
   maintran_status: ['在保', '过保', '无维保'],
   method_sbzj: ['平均年限法', '工作量法', '双倍余额递减法', '年数总和法'],
-  standard: ['国家标准', '行业标准', '企业标准'],
+  // Directions along the road (the asset record's 方向).
+  standard: ['上行', '下行'],
   unit: ['台', '套', '个', '块', '只', '根', '米', '件'],
   warehouse_type: ['备件库房', '维修库房', '废品库房'],
   warehouse_status: ['可用', '停用'],

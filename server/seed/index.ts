@@ -18,6 +18,9 @@ import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
+import { seedAssetDetails } from './assetDetails'
+// Daily patrol
+import { seedDailyPatrol } from './dailyPatrol'
 // Purchase requests, faulty-part repairs, spare-part stock records (after the stock orders and the flows)
 import { seedPurchases } from './purchases'
 import { seedFaultyRepairs } from './faultyRepairs'
@@ -44,6 +47,9 @@ export const seeders: Seeder[] = [
   seedWarehouses,
   seedStockIns,
   seedStockOuts,
+  seedAssetDetails,
+  // Daily patrol
+  seedDailyPatrol,
   // Purchase requests, faulty-part repairs, spare-part stock records
   seedPurchases,
   seedFaultyRepairs,

@@ -69,6 +69,13 @@ export interface UseListOptions<Row> {
   /** A refused reply shows its `msg` (default); false leaves the screen as it was. */
   toastRefusal?: boolean
   mapRows?: (rows: unknown[]) => Row[]
+  /** A first page scrolls the page back to its top as its rows replace the list. */
+  scrollTopOnReplace?: boolean
+  /**
+   * Runs before each reload that a show or a pull-down starts (e.g. the
+   * dictionaries the query needs); resolving false, or failing, means no reload.
+   */
+  prepare?: () => Promise<boolean>
   /** Called after an accepted reply has been applied. */
   onReply?: (info: ListReplyInfo<Row>) => void
   /** Sends one request; default the catalogue operation. A throw counts as a failed request. */
@@ -221,6 +228,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
       state.value = 'done'
       return
     }
+    if (replace && opts.scrollTopOnReplace) pageCtx?.scrollTo(0)
     const held = replace ? mapped : [...rows.value, ...mapped]
     const n = totalOf(replyData, shape) ?? held.length
     reload.value = opts.untilEmptyPage ? n > FOOTER_AFTER : hasMore(pageSize.value, page, n)
@@ -271,8 +279,27 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     return load(pageNumber.value, false, false)
   }
 
+  /** A reload started by a show or a pull-down: what `prepare` needs first, then page 1. */
+  async function reloadPrepared(o: { loading: boolean }): Promise<void> {
+    if (!opts.prepare) return firstPage(o)
+    if (o.loading) showLoading()
+    let go = false
+    try {
+      go = await opts.prepare()
+    } catch {
+      go = false
+    }
+    if (!alive) return
+    if (!go) {
+      hideLoading()
+      titleBar?.stopPullDownRefresh()
+      return
+    }
+    return firstPage(o)
+  }
+
   function pullDown(): Promise<void> {
-    return firstPage({ loading: false })
+    return reloadPrepared({ loading: false })
   }
 
   const android = platform().system.platform === 'android'
@@ -290,17 +317,17 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
       }
       const delay = opts.showDelay ?? 0
       if (delay <= 0) {
-        void firstPage({ loading: true })
+        void reloadPrepared({ loading: true })
         return
       }
       showLoading()
       if (showTimer) clearTimeout(showTimer)
       showTimer = setTimeout(() => {
         showTimer = null
-        void firstPage({ loading: true })
+        void reloadPrepared({ loading: true })
       }, delay)
     } else if (flagUse === 'loading') {
-      void firstPage({ loading: true })
+      void reloadPrepared({ loading: true })
     }
   }
 

@@ -159,8 +159,10 @@ export interface DateTimePickerService {
    * Resolves with the picked text ("YYYY-MM-DD", "YYYY-MM-DD HH:mm:ss", time "HH:mm:ss",
    * range "YYYY/MM/DD - YYYY/MM/DD", earlier date first), or null when cancelled.
    * With `clearable` the picker also offers "清空", which resolves "" (the user closed it clearing the value).
+   * With `accept`, a confirmed value it answers false for is not taken: the picker stays open
+   * (the page has told the user why).
    */
-  pick(opts: { mode: PickerMode; value?: string; title?: string; clearable?: boolean }): Promise<string | null>
+  pick(opts: { mode: PickerMode; value?: string; title?: string; clearable?: boolean; accept?: (value: string) => boolean }): Promise<string | null>
 }
 
 export interface ToastOptions {

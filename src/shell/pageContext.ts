@@ -32,6 +32,8 @@ export interface PageContext {
   refreshing: Ref<boolean>
   /** Scroll position kept while the page is covered. */
   scrollTop: number
+  /** Scrolls the page's content; the page host provides it once mounted. */
+  scrollTo: (top: number) => void
   alive: boolean
   /** The page is shown and scrolled to within its reach-bottom distance (also when it cannot scroll at all). */
   nearBottom: () => boolean
@@ -76,6 +78,7 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     pullDownEnabled: ref(route.pullDown),
     refreshing: ref(false),
     scrollTop: 0,
+    scrollTo: () => undefined,
     alive: true,
     nearBottom: () => false,
   }

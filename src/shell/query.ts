@@ -14,7 +14,8 @@ export function buildQuery(params: Record<string, unknown>): string {
     .join('&')
 }
 
-function decodeOnce(s: string): string {
+/** Percent-decodes once; a text that cannot be decoded (a bare "%") is kept as it came. */
+export function decodeOnce(s: string): string {
   try {
     return decodeURIComponent(s)
   } catch {

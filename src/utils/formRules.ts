@@ -1,7 +1,24 @@
 // The form-rule checker: a form's rules run in order and the first one that
 // fails gives the message to show. Values are read from the form record by name.
 
-export type RuleKind = 'notnull' | 'length' | 'email' | 'phone' | 'number'
+export type RuleKind =
+  | 'notnull'
+  | 'length'
+  /** A text within "min,max" characters, as 'length'. */
+  | 'string'
+  | 'email'
+  | 'phone'
+  | 'number'
+  /** A positive amount with at most two decimals; empty passes. */
+  | 'price'
+  /** An IPv4 address; empty passes. */
+  | 'ip'
+  /** A positive whole number, or nothing. */
+  | 'numberIntOrNo'
+  /** A whole number from 0 to 100. */
+  | 'numberInt100'
+  /** A positive whole number. */
+  | 'numberInt'
 
 export interface FormRule {
   name: string
@@ -11,6 +28,9 @@ export interface FormRule {
   errorMsg: string
 }
 
+const PRICE = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+const IP_PART = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)'
+const IP = new RegExp(`^${IP_PART}(\\.${IP_PART}){3}$`)
 const EMAIL = /^\w+([-+.']\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -23,7 +43,8 @@ function passes(rule: FormRule, value: string): boolean {
   switch (rule.checkType) {
     case 'notnull':
       return value.trim() !== ''
-    case 'length': {
+    case 'length':
+    case 'string': {
       const [min, max] = (rule.checkRule ?? '').split(',').map((n) => Number(n))
       const n = [...value].length
       return n >= (Number.isFinite(min) ? min : 0) && n <= (Number.isFinite(max) ? max : Infinity)
@@ -34,6 +55,16 @@ function passes(rule: FormRule, value: string): boolean {
       return PHONE.test(value)
     case 'number':
       return value.trim() !== '' && Number.isFinite(Number(value))
+    case 'price':
+      return value === '' || (PRICE.test(value) && Number(value) > 0)
+    case 'ip':
+      return value === '' || IP.test(value)
+    case 'numberIntOrNo':
+      return value === '' || /^[1-9]\d*$/.test(value)
+    case 'numberInt100':
+      return /^(0|[1-9]\d?|100)$/.test(value)
+    case 'numberInt':
+      return /^[1-9]\d*$/.test(value)
   }
 }
 

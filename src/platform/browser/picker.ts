@@ -38,17 +38,22 @@ function pick(opts: PickOptions): Promise<string | null> {
       answer = result
       show.value = false
     }
-    const confirm = (): void => {
+    const confirmed = (): string => {
       switch (opts.mode) {
         case 'date':
-          return close(formatDate(date.value))
+          return formatDate(date.value)
         case 'time':
-          return close(formatTime(time.value))
+          return formatTime(time.value)
         case 'datetime':
-          return close(formatDateTime(date.value, time.value))
+          return formatDateTime(date.value, time.value)
         case 'range':
-          return close(formatRange(from.value, to.value))
+          return formatRange(from.value, to.value)
       }
+    }
+    const confirm = (): void => {
+      const value = confirmed()
+      if (opts.accept && !opts.accept(value)) return
+      close(value)
     }
     const toolbar = { title: opts.title, confirmButtonText: '确定', cancelButtonText: '取消', onConfirm: confirm, onCancel: () => close(null) }
     const datePicker = (model: typeof date): VNode =>

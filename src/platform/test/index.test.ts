@@ -80,6 +80,16 @@ describe('test platform', () => {
     tp.unscripted.length = 0
   })
 
+  it('keeps the picker open past a value the page refuses', async () => {
+    const tp = testPlatform()
+    tp.picker.answers.push('2024-05-01 08:00:00', '2024-05-02 08:00:00')
+    const accept = (v: string): boolean => !v.startsWith('2024-05-01')
+    expect(await tp.picker.pick({ mode: 'datetime', accept })).toBe('2024-05-02 08:00:00')
+    expect(tp.picker.refused).toEqual(['2024-05-01 08:00:00'])
+    tp.picker.answers.push(null)
+    expect(await tp.picker.pick({ mode: 'datetime', accept })).toBeNull()
+  })
+
   it('delivers push messages with their kind and records what the app does', () => {
     const tp = testPlatform()
     const seen: string[] = []

@@ -305,9 +305,15 @@ export class TestPicker implements DateTimePickerService {
   constructor(unscripted: string[]) {
     this.answers = new Answers('picker.pick', unscripted)
   }
-  pick = (opts: PickOptions): Promise<string | null> => {
+  /** Confirmed values the page's `accept` refused (the picker stayed open for the next answer). */
+  readonly refused: string[] = []
+  pick = async (opts: PickOptions): Promise<string | null> => {
     this.picks.push(opts)
-    return this.answers.next()
+    for (;;) {
+      const answer = await this.answers.next()
+      if (answer === null || answer === '' || !opts.accept || opts.accept(answer)) return answer
+      this.refused.push(answer)
+    }
   }
 }
 
