@@ -24,3 +24,5 @@ export { registerDailyPatrol } from './dailyPatrol'
 export { registerPurchases } from './purchases'
 export { registerFaultyRepairs } from './faultyRepairs'
 export { registerSpareAudits } from './spareAudits'
+// Spare-part ledger: movements, price history, repairs of a part
+export { registerSpares } from './spares'

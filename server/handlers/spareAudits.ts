@@ -9,7 +9,7 @@ import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
 
 // The audit of spare-part stock records.
-//   getSparesList {checkStatusDict: a bjgl_check_status item, houseIds?, itemTypes?, appKeyWords?, isRegion?, paging}
+//   getSparesList {checkStatusDict: a bjgl_check_status item, houseIds?, itemTypes?, houseTypes?, appKeyWords?, isRegion?, paging}
 //                      → {assetList, count}, most recently changed first
 //   sparesCheck   {ids: ids joined by ",", checkStatus: code} or {ids: one id, checkStatusDict: the item}, checkNote
 //                      → every record moved from 未审核 to that status, or none (key spareSingleAudit)
@@ -31,11 +31,14 @@ function spareList(ctx: Ctx) {
   const statusName = code === '' ? '' : nameOfCode(ctx.state, 'bjgl_check_status', code) ?? '\u0000'
   const houses = new Set(textList(body, 'houseIds'))
   const classes = new Set(textList(body, 'itemTypes'))
+  const houseTypes = new Set(textList(body, 'houseTypes'))
+  const typeOf = (houseId: string) => ctx.state.warehouses.find((w) => w.id === houseId)?.type ?? ''
   const kw = textField(body, 'appKeyWords').trim().toLowerCase()
   const found = ctx.state.spares.filter((s) =>
     (statusName === '' || s.checkStatus === statusName) &&
     (houses.size === 0 || houses.has(s.houseId)) &&
     (classes.size === 0 || classes.has(s.itemType)) &&
+    (houseTypes.size === 0 || houseTypes.has(typeOf(s.houseId))) &&
     (kw === '' || [s.assetNo, s.assetName, s.unitType, s.factory].some((t) => t.toLowerCase().includes(kw))))
   found.sort((a, b) => b.modifyTime.localeCompare(a.modifyTime))
   const rows = page(body, found).map((s) => row(s, codeOfName(ctx.state, 'bjgl_check_status', s.checkStatus)))

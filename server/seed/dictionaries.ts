@@ -45,7 +45,7 @@ const NAMED: Record<string, string[]> = {
   // Directions along the road (the asset record's 方向).
   standard: ['上行', '下行'],
   unit: ['台', '套', '个', '块', '只', '根', '米', '件'],
-  warehouse_type: ['备件库房', '维修库房', '废品库房'],
+  warehouse_type: ['备件库房', '维修库房', '废品库房', '耗材库房', '周转库房'],
   warehouse_status: ['可用', '停用'],
   rk_type: ['采购入库', '报废入库', '现场替换', '维修养护', '调拨入库', '退库入库'],
   outbound_type: ['一般领用', '借用', '现场替换', '现场领用', '维修养护', '调拨出库'],

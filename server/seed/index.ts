@@ -25,6 +25,9 @@ import { seedDailyPatrol } from './dailyPatrol'
 import { seedPurchases } from './purchases'
 import { seedFaultyRepairs } from './faultyRepairs'
 import { seedSpares } from './spares'
+// Spare-part ledger and the device audit (after the spare-part stock records and the asset details)
+import { seedSpareLedger } from './spareLedger'
+import { seedPendingAssets } from './pendingAssets'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -54,4 +57,7 @@ export const seeders: Seeder[] = [
   seedPurchases,
   seedFaultyRepairs,
   seedSpares,
+  // Spare-part ledger and the device audit
+  seedSpareLedger,
+  seedPendingAssets,
 ]
