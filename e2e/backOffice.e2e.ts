@@ -159,7 +159,8 @@ describe('faulty-part repairs', () => {
     await clearLog()
     await link.click()
     await waitTop(page, OUT_DETAIL)
-    await expect.poll(async () => (await api.requests()).find((r) => r.path === '/warehouseRecord/selectByNo')?.query).toEqual({ no: 'CK202612180001' })
+    const logged = async () => (await api.requests()).find((r) => r.path === '/warehouseRecord/selectByNo') as { query?: unknown } | undefined
+    await expect.poll(async () => (await logged())?.query).toEqual({ no: 'CK202612180001' })
     await context.close()
   })
 
