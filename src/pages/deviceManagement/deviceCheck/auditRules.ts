@@ -27,10 +27,10 @@ export function areaCellText(sel: AreaSelection): string {
   return sel.checkedNodes?.[0]?.name || '所属区域'
 }
 
-/** The list query after paging, in its order; `itemTypes` only when chosen. */
+/** The list query in its order (the list sets the page number in place); `itemTypes` only when chosen. */
 export function auditListQuery(userId: string, pendingCode: string, areas: string[] | '', itemTypes?: readonly string[]): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    pageSize: 10, itsmUserid: userId, checkStatus: pendingCode, sortColumn: 'update_time', sortOrder: 'desc', areas,
+    pageNumber: 1, pageSize: 10, itsmUserid: userId, checkStatus: pendingCode, sortColumn: 'update_time', sortOrder: 'desc', areas,
   }
   if (itemTypes?.length) body.itemTypes = [...itemTypes]
   return body
@@ -38,7 +38,7 @@ export function auditListQuery(userId: string, pendingCode: string, areas: strin
 
 /** The search body: no user, no filters. */
 export function auditSearchQuery(pendingCode: string, appKeyWords: string): Record<string, unknown> {
-  return { pageSize: 10, sortColumn: 'update_time', sortOrder: 'desc', checkStatus: pendingCode, appKeyWords }
+  return { pageNumber: 1, pageSize: 10, sortColumn: 'update_time', sortOrder: 'desc', checkStatus: pendingCode, appKeyWords }
 }
 
 export function verdictItem(statu: Statu, items: readonly DictItem[]): DictItem | undefined {

@@ -57,9 +57,10 @@ export interface SpareFilters {
   itemTypes?: string[]
 }
 
-/** The list body after the page number, in its order; the filters only when chosen. */
+/** The list body in its order (the list sets the page number in place); the filters only when chosen. */
 export function spareListQuery(checkItem: DictItem, houseTypes: readonly DictItem[], f: SpareFilters): Record<string, unknown> {
   const body: Record<string, unknown> = {
+    pageNumber: 1,
     pageSize: 10,
     sortColumn: 'modify_Time',
     sortOrder: 'desc',
