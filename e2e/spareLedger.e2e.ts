@@ -56,6 +56,8 @@ describe('spare-part ledger (wangqiang)', () => {
   it('filters by two warehouses and opens each kind of card in its layout', async () => {
     const { context, page } = await openAs('wangqiang', `/${LEDGER}`)
     await expect.poll(() => inPage(page, LEDGER, '[data-test="spare-card"]').count()).toBe(10)
+    // Page 1 takes the start-up "加载中..." down with it.
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '加载中...' }).isVisible()).toBe(false)
     const first = (await bodiesOf(SPARES_PATH))[0]!
     expect(Object.keys(first)).toEqual(['pageNumber', 'pageSize', 'sortColumn', 'sortOrder', 'checkStatusDict', 'isRegion', 'needZero', 'houseTypes', 'workOrderStatus', 'workOrderType'])
 
