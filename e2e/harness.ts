@@ -46,7 +46,7 @@ export const api = {
     const r = await fetch(`${BASE}/__test/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) })
     if (!r.ok) throw new Error(`script failed: ${r.status}`)
   },
-  async requests(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; contentType: string; rawBody: string; body: unknown }>> {
+  async requests(): Promise<Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; contentType: string; rawBody: string; body: unknown }>> {
     const r = await fetch(`${BASE}/__test/requests`)
     return r.json()
   },

@@ -9,6 +9,7 @@ import { SPARE } from '../seed/spares'
 import { WAREHOUSE } from '../seed/warehouses'
 import { callAs } from './callAs'
 import { registerFaultyRepairs } from './faultyRepairs'
+import { registerOperateFlow } from './operateFlow'
 import { registerPurchases } from './purchases'
 import { registerSpareAudits } from './spareAudits'
 
@@ -18,6 +19,7 @@ beforeAll(() => {
   registerPurchases()
   registerFaultyRepairs()
   registerSpareAudits()
+  registerOperateFlow()
 })
 
 const item = (state: DemoState, dict: string, name: string) => state.dictionaries.get(dict)!.find((i) => i.name === name)!

@@ -57,7 +57,7 @@ describe('pending-work counts', () => {
   it('counts the repair tasks of the repair worker from the orders he is responsible for', async () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'wangqiang'))
-    expect(res.data).toMatchObject({ DWXCL: 4, DSL: 3, DWSSH: 1 })
+    expect(res.data).toMatchObject({ DWXCL: 10, DSL: 3, DWSSH: 1 })
   })
 
   it('answers 10003 without a session', async () => {

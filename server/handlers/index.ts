@@ -20,6 +20,11 @@ export { registerStockOut } from './stockOut'
 export { registerAssets } from './assets'
 // Daily patrol: check sheet, records, chart
 export { registerDailyPatrol } from './dailyPatrol'
+// Upkeep tasks
+export { registerUpkeepTasks } from './upkeepTasks'
+// Equipment applications and the record history they read.
+export { registerApplications } from './applications'
+export { registerOperateFlow } from './operateFlow'
 // Spare-parts warehouse: purchase requests, faulty-part repairs, spare-part audit
 export { registerPurchases } from './purchases'
 export { registerFaultyRepairs } from './faultyRepairs'

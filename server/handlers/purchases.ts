@@ -15,7 +15,7 @@ import { textField } from './vocab'
 //   getBjglPurchaseByNo      {no} → the request (without its items)
 //   getBjglPurchaseAssetByNo {no, paging} → {list: its items, totalCount}
 //   checkBjglPurchase        {id, statusDict, checkNote} → 待审核 to the sent status, with a flow record (key spareAppliAudit)
-//   /sysOperateFlow/query    {sectionCode} or {connId}, paging → {list, totalNum}, oldest first
+// Their flow records are read by number through handlers/operateFlow.ts.
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -80,21 +80,9 @@ function checkPurchase(ctx: Ctx) {
   return ok(null, '审核成功')
 }
 
-function flowsByNumber(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const sectionCode = textField(ctx.body, 'sectionCode').trim()
-  const connId = textField(ctx.body, 'connId').trim()
-  if (sectionCode === '' && connId === '') return ok({ list: [], totalNum: 0 }, '查询成功')
-  const found = ctx.state.flows
-    .filter((f) => (sectionCode === '' || f.sectionCode === sectionCode) && (connId === '' || f.connId === connId))
-    .sort((a, b) => a.createTime.localeCompare(b.createTime))
-  return ok({ list: page(ctx.body, found).map((f) => ({ ...f, sectionCode: f.sectionCode ?? '', memo: '' })), totalNum: found.length }, '查询成功')
-}
-
 export function registerPurchases(): void {
   register(pathOf('getBjglPurchaseList'), purchaseList)
   register(pathOf('getBjglPurchaseByNo'), purchaseByNo)
   register(pathOf('getBjglPurchaseAssetByNo'), purchaseItems)
   register(pathOf('checkBjglPurchase'), checkPurchase)
-  register(pathOf('queryPurchaseProgress'), flowsByNumber)
 }

@@ -79,15 +79,16 @@ describe('the report and its resubmission', () => {
 
 describe('order list filters', () => {
   it.each([
-    ['the reporter by name', { repairPer: '李娜' }, 3],
-    ['the fault level by name', { alarmLevel: '紧急' }, 2],
-    ['an area with its sub-areas', { areaList: [AREA.bailulingTunnel] }, 4],
-    ['a keyword in the devices', { appKeyWords: '光端机' }, 1],
-    ['the repair side only', { isPlan: 0 }, 7],
-    ['a repair worker\'s tasks', { isPlan: 0, appSelectPer: '3c4d5e6f708192a3b4c5d6e7f8091a23' }, 6],
+    ['the reporter by name', { repairPer: '李娜' }, 5],
+    ['the fault level by name', { alarmLevel: '紧急' }, 3],
+    ['an area with its sub-areas', { areaList: [AREA.bailulingTunnel] }, 6],
+    ['a keyword in the devices', { appKeyWords: '光端机' }, 2],
+    ['the repair side only', { isPlan: 0 }, 13],
+    ['a repair worker\'s tasks', { isPlan: 0, appSelectPer: '3c4d5e6f708192a3b4c5d6e7f8091a23' }, 12],
   ])('%s', async (_c, q, n) => {
     const call = await as('admin')
-    expect((await list(call, q)).data.totalNum).toBe(n)
+    // The repair side answers its total as numeric text.
+    expect(Number((await list(call, q)).data.totalNum)).toBe(n)
   })
 
   it('pages newest first', async () => {
@@ -124,5 +125,20 @@ describe('moves on the server', () => {
     const inUse = await codeOf(call, 'asset_status', '使用中')
     const picked = await call<Page>('assetsSelect', { pageNumber: 1, pageSize: 9999, areas: [AREA.chengjiangToll], statusList: [inUse], checkStatus: passed, appKeyWords: '' })
     expect(picked.data.list.map((a) => a.no)).toEqual(['ZC-JD-0102'])
+  })
+})
+
+describe('reminders', () => {
+  it('a reminder stamps the order and counts; an order awaiting intake or a postponement verdict refuses it', async () => {
+    const call = await as('zhangwei')
+    const failed = (await list(call, { repairPer: '张伟', workOrderStatus: await codeOf(call, 'work_order_statu', '验收不通过') })).data.list[0]
+    expect(await call('reminderOrder', { id: failed.id })).toMatchObject({ code: 0 })
+    expect(await call('reminderOrder', { id: failed.id })).toMatchObject({ code: 0 })
+    const after = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', failed.id)).data.devMaintainPlan
+    expect(after.reminderTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(after.workOrderStatusName).toBe('验收不通过')
+    const trail = await call<{ totalNum: number }>('queryOrderProgress', { connId: failed.id, type: 0, sectionName: '催单', pageNumber: 1, pageSize: 99 })
+    expect(trail.data.totalNum).toBe(2)
+    expect(await call('reminderOrder', { id: DEMO_ORDER.postponed })).toMatchObject({ code: 1, msg: '当前工单状态为延期申请，无法催单' })
   })
 })

@@ -13,6 +13,7 @@ import { sessionExpired, sessionUser } from './session'
 //   singleQuery          ?id=                       → {devMaintainPlan, devFacDetails, sysAppendixs}
 //   addOrder             the report (with `id`: its resubmission), devices under `divices`, attachment ids under `imgs`
 //   the moves            {id, ...} (orderCheck {ids}, orderDelete [ids]) → {code 1, msg naming the status} when the status forbids
+//   reminderOrder        {id} → stamps reminderTime and counts the reminders; only at 维修中 and 验收不通过
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -112,7 +113,9 @@ function orderList(ctx: Ctx) {
   found.sort((a, c) => c.repairTime.localeCompare(a.repairTime))
   const size = positive(b.pageSize, 10)
   const page = positive(b.pageNumber, 1)
-  return ok({ list: found.slice((page - 1) * size, page * size).map(row), totalNum: found.length }, '查询成功')
+  // The repair-task side answers its total as numeric text, as some servers do.
+  const totalNum = isPlan === '0' ? String(found.length) : found.length
+  return ok({ list: found.slice((page - 1) * size, page * size).map(row), totalNum }, '查询成功')
 }
 
 function attachments(state: DemoState, ids: string[]) {
@@ -216,6 +219,10 @@ function applyFields(ctx: Ctx, op: string, order: DemoOrder, body: Body, user: D
       break
     case 'orderCheck':
       order.checkExplain = text(body.checkExplain)
+      break
+    case 'reminderOrder':
+      order.reminderTime = now()
+      order.reminders = (order.reminders ?? 0) + 1
       break
     case 'createMyTask':
       copy(order, body, ['repairUnit', 'repairType', 'principalPer', 'principalTel', 'isSendMessage', 'alarmLevel'])
@@ -354,6 +361,7 @@ const MOVE_ONE = [
   'deviceRepairRepulse', 'outsourcing', 'deviceRepairAccepted', 'receivedRepairOrder', 'orderAssignment',
   'orderAssignmentToOut', 'devRepairApplicationDelayed', 'devRepairDelayedAudit', 'submitAcceptance',
   'devFacDetailAdd', 'devFacDetailUpdate', 'replace2', 'createMyTask',
+  'reminderOrder',
 ] as const
 
 export function registerWorkOrders(): void {

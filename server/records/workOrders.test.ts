@@ -59,6 +59,11 @@ const cases: Case[] = [
   ['createMyTask', { ...id, workOrderStatus: W.repairing }, W.waiting, '', [W.repairing, R.toReceive]],
   ['orderDelete', {}, W.sentBack, '', [W.sentBack, '']],
   ['orderDelete', {}, W.repairing, R.repairing, 'refused'],
+  // reminders
+  ['reminderOrder', id, W.repairing, R.toReceive, [W.repairing, R.toReceive]],
+  ['reminderOrder', id, W.failed, R.failed, [W.failed, R.failed]],
+  ['reminderOrder', id, W.waiting, '', 'refused'],
+  ['reminderOrder', id, W.delay, R.delay, 'refused'],
 ]
 
 describe('work-order moves', () => {

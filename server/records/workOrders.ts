@@ -59,6 +59,8 @@ export interface DemoOrder extends DemoOrderFields {
   beforeDelay?: { w: string; r: string }
   /** The time a pending postponement asks for. */
   delayTo?: string
+  /** Reminders (催单) received; the evaluation reads the count. */
+  reminders?: number
 }
 
 /** Status names: W of work_order_statu, R of order_status_wx. */
@@ -148,6 +150,7 @@ export const MOVES: readonly MoveRule[] = [
   { op: 'orderCheck', action: '验收', fromW: [W.checking], w: sentW, r: sentR },
   { op: 'replace2', action: '维修', fromR: REPAIR_GOING_ON, w: sentW, r: keep },
   { op: 'createMyTask', action: '派单', w: sentW, r: to(R.toReceive) },
+  { op: 'reminderOrder', action: '催单', fromW: [W.repairing, W.failed], w: keep, r: keep },
   { op: 'orderDelete', action: '删除', fromW: [W.waiting, W.sentBack], w: { kind: 'remove' }, r: { kind: 'remove' } },
 ]
 

@@ -13,6 +13,7 @@ import { seedWorkOrderTrail } from './workOrderTrail'
 import { seedLedger } from './ledger'
 import { seedWorkOrders } from './workOrders'
 import { seedRoles } from './roles'
+import { seedWorkOrderTasks } from './workOrderTasks'
 // Statistics reports
 import { seedStatistics } from './statistics'
 import { seedWarehouses } from './warehouses'
@@ -21,6 +22,8 @@ import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
+import { seedUpkeepTasks } from './upkeepTasks'
+import { seedApplications } from './applications'
 // Purchase requests, faulty-part repairs, spare-part stock records (after the stock orders and the flows)
 import { seedPurchases } from './purchases'
 import { seedFaultyRepairs } from './faultyRepairs'
@@ -45,6 +48,7 @@ export const seeders: Seeder[] = [
   seedLedger,
   seedWorkOrders,
   seedRoles,
+  seedWorkOrderTasks,
   // Statistics reports (after seedHome: it reads the dashboard's task and order lists)
   seedStatistics,
   seedWarehouses,
@@ -53,6 +57,8 @@ export const seeders: Seeder[] = [
   seedAssetDetails,
   // Daily patrol
   seedDailyPatrol,
+  seedUpkeepTasks,
+  seedApplications,
   // Purchase requests, faulty-part repairs, spare-part stock records
   seedPurchases,
   seedFaultyRepairs,

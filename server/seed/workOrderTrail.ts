@@ -23,8 +23,6 @@ export interface DemoFlow {
   remark: string
   createTime: string
   createPer: string
-  /** The document number of the record, where the flow is read by number (purchase requests). */
-  sectionCode?: string
 }
 
 /** Demo work orders whose trail is seeded. */

@@ -19,7 +19,7 @@ declare module '../state' {
   }
 }
 
-const USER = {
+export const USER = {
   admin: '8f3c2a1e5b7d4c6a9e0f1b2c3d4e5f60',
   zhangwei: '1a2b3c4d5e6f47089a0b1c2d3e4f5a61',
   lina: '2b3c4d5e6f708192a3b4c5d6e7f80912',
@@ -29,7 +29,7 @@ const USER = {
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-interface OrderSeed {
+export interface OrderSeed {
   id: string
   name: string
   reporter: string
@@ -102,7 +102,7 @@ function dateOf(at: number | string, now: Date): Date {
   return d
 }
 
-function build(state: DemoState, seed: OrderSeed, n: number, now: Date): DemoOrder {
+export function build(state: DemoState, seed: OrderSeed, n: number, now: Date): DemoOrder {
   const o = emptyOrder()
   const at = dateOf(seed.at, now)
   const day = stamp(at).slice(0, 10).replace(/-/g, '')

@@ -69,8 +69,10 @@ export const DictItemName = {
     '申请不通过',
     '站内审批不通过',
     '营运部审批不通过',
+    '营运部审批通过',
+    '营运部处理完成',
   ),
-  dev_application_type: names('设备申请'),
+  dev_application_type: names('设备申请', '设备替换'),
   db_application_status: names('待调拨', '完成调拨'),
   msg_type: names('系统公告', '企业信息', '待办消息'),
 } as const satisfies Partial<Record<DictCode, Record<string, string>>>

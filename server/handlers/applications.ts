@@ -1,0 +1,250 @@
+import { operations } from '../../src/api/catalogue'
+import { fail, ok, register, type Ctx } from '../registry'
+import { APPLICATION_FLOW_TYPE, applicationFlowId, type DemoApplication } from '../seed/applications'
+import type { DemoState, DemoUser } from '../state'
+import { sessionExpired, sessionUser } from './session'
+import { textField } from './vocab'
+
+// Equipment applications and their status flow.
+//   getList             {pageNumber, pageSize, sortOrder, checkStatusList: codes, typeDict: item, [] or {}}
+//                                               → {list, totalNum as text}, newest first
+//   getInfoById         {id}                    → the application
+//   getListByNo         {no, pageNumber?, pageSize?} → {list: item lines, totalNum}; numbers of
+//                                               applications known only to the stock orders read their lines
+//   deleteList          {ids: one id}           → removes it when the delete rule allows
+//   devApplicationAudit {id, result, applicationReason, checkStatus, node, act?, sbData?}
+//                                               → moves the status by MOVES and writes a progress entry
+
+const REQUEST = '设备申请'
+const REPLACEMENT = '设备替换'
+
+/** One row of the transition table: a step from one of `from` to `to`, for one kind or either (null). */
+export interface Move {
+  node: string
+  from: readonly string[]
+  kind: typeof REQUEST | typeof REPLACEMENT | null
+  to: string
+}
+
+const STATION_HANDLING_FROM = ['待处理', '申请不通过', '站内审批不通过'] as const
+const OPERATIONS_HANDLING_FROM = ['待营运部处理', '营运部审批不通过'] as const
+
+export const MOVES: readonly Move[] = [
+  { node: '站内审批', from: ['待站内审批'], kind: REQUEST, to: '待营运部审批' },
+  { node: '站内审批', from: ['待站内审批'], kind: REPLACEMENT, to: '待营运部处理' },
+  { node: '站内审批', from: ['待站内审批'], kind: null, to: '站内审批不通过' },
+  { node: '营运部审批', from: ['待营运部审批'], kind: null, to: '营运部审批通过' },
+  { node: '营运部审批', from: ['待营运部审批'], kind: null, to: '营运部审批不通过' },
+  { node: '站内处理', from: STATION_HANDLING_FROM, kind: REPLACEMENT, to: '申请通过' },
+  { node: '站内处理', from: STATION_HANDLING_FROM, kind: REPLACEMENT, to: '待站内审批' },
+  { node: '站内处理', from: STATION_HANDLING_FROM, kind: REPLACEMENT, to: '申请不通过' },
+  { node: '营运部处理', from: OPERATIONS_HANDLING_FROM, kind: REPLACEMENT, to: '待营运部审批' },
+  { node: '营运部处理', from: OPERATIONS_HANDLING_FROM, kind: REPLACEMENT, to: '营运部处理完成' },
+  { node: '发起设备申请', from: ['站内审批不通过', '营运部审批不通过'], kind: REQUEST, to: '待站内审批' },
+]
+
+/** The menu key each step needs; the resubmission belongs to the applicant instead. */
+export const NODE_KEY: Readonly<Record<string, string | null>> = {
+  站内审批: 'sqznsp',
+  营运部审批: 'sqyybsp',
+  站内处理: 'sqzncl',
+  营运部处理: 'sqyybcl',
+  发起设备申请: null,
+}
+
+export function findMove(node: string, from: string, kind: string, to: string): Move | undefined {
+  return MOVES.find((m) => m.node === node && m.from.includes(from) && (m.kind === null || m.kind === kind) && m.to === to)
+}
+
+/** What the progress flow says about a step. */
+export function progressOf(node: string, result: string, act: string, to: string): { memo: string; sectionCode: string } {
+  const refused = result === '不通过'
+  switch (node) {
+    case '站内审批':
+    case '营运部审批':
+      return refused ? { memo: '审批不通过', sectionCode: '' } : { memo: '审批通过', sectionCode: to }
+    case '站内处理':
+      return refused ? { memo: '处理不通过', sectionCode: '' } : { memo: '处理通过', sectionCode: act }
+    case '营运部处理':
+      return { memo: '已处理', sectionCode: act }
+    default:
+      return { memo: '', sectionCode: '' }
+  }
+}
+
+export const DELETE_REFUSAL = {
+  notOwn: '只能删除本人创建的设备申请',
+  replacement: '替换类型的数据不能删除',
+  awaitingOperations: '待营运部审批的数据不能删除',
+  approved: '营运部审批通过的数据不能删除',
+  locked: '该申请单已进入流程，不能删除',
+} as const
+
+/** Why the user may not delete the application, or null when the delete rule allows it. */
+export function deleteRefusal(app: Pick<DemoApplication, 'applicantId' | 'type' | 'statusId' | 'showStatus'>, status: string, user: DemoUser): string | null {
+  if (app.applicantId !== user.id && user.superman !== '1') return DELETE_REFUSAL.notOwn
+  if (app.type === REPLACEMENT) return DELETE_REFUSAL.replacement
+  if (status === '待营运部审批') return DELETE_REFUSAL.awaitingOperations
+  if (status === '营运部审批通过') return DELETE_REFUSAL.approved
+  if (app.statusId !== '0' || app.showStatus !== '0') return DELETE_REFUSAL.locked
+  return null
+}
+
+function pathOf(name: string): string {
+  const def = operations.get(name)
+  if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
+  return def.path
+}
+
+function record(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
+
+function statusItems(state: DemoState) {
+  return state.dictionaries.get('sq_status') ?? []
+}
+
+function statusName(state: DemoState, code: string): string {
+  return statusItems(state).find((i) => i.code === code)?.name ?? ''
+}
+
+function statusCode(state: DemoState, name: string): string {
+  return statusItems(state).find((i) => i.name === name)?.code ?? ''
+}
+
+function kindItems(state: DemoState) {
+  return state.dictionaries.get('dev_application_type') ?? []
+}
+
+function row(state: DemoState, app: DemoApplication): Record<string, unknown> {
+  const { lines: _lines, ...fields } = app
+  return {
+    ...fields,
+    typeCode: kindItems(state).find((i) => i.name === app.type)?.code ?? '',
+    checkStatusName: statusName(state, app.checkStatus),
+    appendix: [],
+  }
+}
+
+function positive(body: unknown, name: string, fallback: number): number {
+  const n = Number(textField(body, name))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function page<T>(body: unknown, rows: T[]): T[] {
+  const size = positive(body, 'pageSize', 10)
+  const number = positive(body, 'pageNumber', 1)
+  return rows.slice((number - 1) * size, number * size)
+}
+
+/** The kind filter: a whole dictionary item; an empty list or an empty record means every kind. */
+function kindFilter(state: DemoState, value: unknown): string | null {
+  const item = record(value)
+  const code = item.code === undefined || item.code === null ? '' : String(item.code)
+  const name = typeof item.name === 'string' ? item.name : ''
+  if (code === '' && name === '') return null
+  return kindItems(state).find((i) => i.code === code)?.name ?? name
+}
+
+function list(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const body = record(ctx.body)
+  const codes = Array.isArray(body.checkStatusList) ? body.checkStatusList.map((c) => String(c)) : []
+  const kind = kindFilter(ctx.state, body.typeDict)
+  const found = [...ctx.state.applications.values()]
+    .filter((a) => (codes.length === 0 || codes.includes(a.checkStatus)) && (kind === null || a.type === kind))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+  if (textField(body, 'sortOrder').toLowerCase() === 'asc') found.reverse()
+  return ok({ list: page(body, found).map((a) => row(ctx.state, a)), totalNum: String(found.length) }, '查询成功')
+}
+
+function byId(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const app = ctx.state.applications.get(textField(ctx.body, 'id'))
+  return app ? ok(row(ctx.state, app), '查询成功') : fail('申请单不存在')
+}
+
+function byNo(state: DemoState, no: string): DemoApplication | undefined {
+  for (const a of state.applications.values()) if (a.no === no) return a
+  return undefined
+}
+
+function lines(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const no = textField(ctx.body, 'no')
+  if (no === '') return fail('请指定申请单号')
+  const app = byNo(ctx.state, no)
+  const all: unknown[] = (app ? app.lines : ctx.state.applicationLines?.get(no) ?? []).map((l) => ({ ...l }))
+  const paged = textField(ctx.body, 'pageSize') === '' ? all : page(ctx.body, all)
+  return ok({ list: paged, totalNum: all.length }, '查询成功')
+}
+
+function remove(ctx: Ctx) {
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  const ids = record(ctx.body).ids
+  if (typeof ids !== 'string' || ids.trim() === '') return fail('请选择一个要删除的申请单')
+  const app = ctx.state.applications.get(ids.trim())
+  if (!app) return fail('申请单不存在')
+  const refusal = deleteRefusal(app, statusName(ctx.state, app.checkStatus), user)
+  if (refusal) return fail(refusal)
+  ctx.state.applications.delete(app.id)
+  return ok(null, '删除成功')
+}
+
+const SUCCESS_TEXT: Readonly<Record<string, string>> = {
+  站内审批: '审批成功',
+  营运部审批: '审批成功',
+  站内处理: '处理成功',
+  营运部处理: '处理成功',
+  发起设备申请: '提交成功',
+}
+
+function audit(ctx: Ctx) {
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  const body = record(ctx.body)
+  const app = ctx.state.applications.get(textField(body, 'id'))
+  if (!app) return fail('申请单不存在')
+  const node = textField(body, 'node')
+  if (!(node in NODE_KEY)) return fail('未知的审批环节')
+  const key = NODE_KEY[node]
+  const allowed = key === null ? app.applicantId === user.id : user.superman === '1' || (user.menuKeys ?? []).includes(key)
+  if (!allowed) return fail(key === null ? '只能由申请人重新提交' : `您没有“${node}”的权限`)
+  const from = statusName(ctx.state, app.checkStatus)
+  const to = statusName(ctx.state, textField(body, 'checkStatus'))
+  if (to === '') return fail('目标状态不存在')
+  if (!findMove(node, from, app.type, to)) return fail(`申请单当前状态为“${from}”，不能${node}为“${to}”`)
+
+  const result = textField(body, 'result')
+  const act = textField(body, 'act')
+  const remark = textField(body, 'applicationReason')
+  app.checkStatus = statusCode(ctx.state, to)
+  app.result = result
+  const now = timestamp(new Date())
+  ctx.state.flows.push({
+    id: applicationFlowId(),
+    connId: app.id,
+    type: APPLICATION_FLOW_TYPE,
+    sectionName: node,
+    ...progressOf(node, result, act, to),
+    opTime: now,
+    remark,
+    createTime: now,
+    createPer: user.userName,
+  })
+  return ok(null, SUCCESS_TEXT[node] ?? '操作成功')
+}
+
+function timestamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export function registerApplications(): void {
+  register(pathOf('getList'), list)
+  register(pathOf('getInfoById'), byId)
+  register(pathOf('getListByNo'), lines)
+  register(pathOf('deleteList'), remove)
+  register(pathOf('devApplicationAudit'), audit)
+}
