@@ -189,4 +189,46 @@ describe('device audit', () => {
     expect(await inPage(page, AUDIT_DETAIL, '[data-test="audit-button"]').count()).toBe(0)
     await context.close()
   })
+
+  it('decides one record on its detail, goes back to a list without it; the search keeps its history', async () => {
+    const { context, page } = await openAs('lina', `/${AUDIT}`)
+    const counter = inPage(page, AUDIT, '[data-test="check-counter"]')
+    await expect.poll(() => counter.textContent()).toBe('(0/25)')
+    const firstNo = await inPage(page, AUDIT, '[data-test="asset-card"] b').first().textContent()
+    await inPage(page, AUDIT, '[data-test="asset-card"]').first().click()
+    await waitTop(page, AUDIT_DETAIL)
+    await inPage(page, AUDIT_DETAIL, '[data-test="audit-button"]').click()
+    await inPage(page, AUDIT_DETAIL, '[data-test="remain-fail"]').click()
+    await inPage(page, AUDIT_DETAIL, '[data-test="remain-remark"]').fill('桩号有误')
+    await inPage(page, AUDIT_DETAIL, '[data-test="remain-remark"]').blur()
+    await clearLog()
+    await inPage(page, AUDIT_DETAIL, '[data-test="remain-confirm"]').click()
+    await waitTop(page, AUDIT, 4000)
+    const [post] = await bodiesOf('/usedAsset/updateCheckMore')
+    expect(post).toMatchObject({ checkNote: '桩号有误' })
+    expect((post!.ids as string[]).length).toBe(1)
+    await expect.poll(() => counter.textContent()).toBe('(0/24)')
+    expect(await inPage(page, AUDIT, '[data-test="asset-card"] b').allTextContents()).not.toContain(firstNo)
+
+    const SEARCH = 'pages/deviceManagement/deviceCheck/deviceCheckSearch'
+    await page.locator('[data-top="true"] [data-test="title-button-0"]').click()
+    await waitTop(page, SEARCH)
+    const input = page.locator('[data-top="true"] [data-test="title-search"]')
+    for (const k of ['风机', '摄像机', '光端机', '配电柜', '车道', '隧道灯', '风机', '没有这种设备']) {
+      await input.fill(k)
+      await input.press('Enter')
+      await page.waitForTimeout(250)
+    }
+    await page.locator(`[data-page="${SEARCH}"]`).getByText('暂无数据！').waitFor()
+    const search = (await bodiesOf('/usedAsset/select')).at(-1)!
+    expect(search).not.toHaveProperty('itsmUserid')
+    expect(search).not.toHaveProperty('areas')
+    expect(search).toMatchObject({ appKeyWords: '没有这种设备', pageNumber: 1 })
+    await input.fill('')
+    await input.dispatchEvent('input')
+    await expect
+      .poll(() => inPage(page, SEARCH, '[data-test="search-history-item"]').allTextContents())
+      .toEqual(['没有这种设备', '风机', '隧道灯', '车道', '配电柜'])
+    await context.close()
+  })
 })
