@@ -25,6 +25,10 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Inspection tasks
+export { registerInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers: transfer orders between warehouses
+export { registerTransfers } from './transfers'
 // Spare-parts warehouse: purchase requests, faulty-part repairs, spare-part audit
 export { registerPurchases } from './purchases'
 export { registerFaultyRepairs } from './faultyRepairs'

@@ -8,6 +8,7 @@ import {
   onNavigationBarButtonTap,
   onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed,
+  onShow,
   useCurrentPage,
 } from '@/shell/lifecycle'
 import { navigateBack, pageBelow } from '@/shell/navigation'
@@ -20,6 +21,8 @@ export interface StockSearchOptions<Row> {
   loadingOnConfirm?: boolean
   /** More list options, e.g. `untilEmptyPage`. */
   list?: Partial<UseListOptions<Row>>
+  /** Shown again over its results (back from a detail where the order may have moved), page 1 reloads. */
+  reloadOnShow?: boolean
 }
 
 // The search page of a back-office list: keywords typed in the title bar, the
@@ -80,6 +83,9 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
     }
     history.record(text)
     void load(opts.loadingOnConfirm ?? false, text)
+  })
+  onShow(() => {
+    if (opts.reloadOnShow && !showHistory.value) void load(true)
   })
   onNavigationBarButtonTap(() => navigateBack(1))
   exposePage({ searchOrderList })
