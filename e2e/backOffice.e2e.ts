@@ -238,4 +238,23 @@ describe('spare-part audit (lina)', () => {
     expect(await inPage(page, CHECK_LIST, '[data-test="spare-card-no"]').allTextContents()).not.toContain(first)
     await context.close()
   })
+
+  it('the search asks for pending records only, by keyword, and keeps {keyWord} entries', async () => {
+    const { context, page } = await openAs('lina', `/${CHECK_LIST}`)
+    await expect.poll(() => inPage(page, CHECK_LIST, '[data-test="spare-card"]').count()).toBe(10)
+    await page.locator('[data-top="true"] [data-test="title-button-0"]').click()
+    await waitTop(page, 'pages/sparesManagement/sparesCheck/sparesCheckSearch')
+    await clearLog()
+    const input = page.locator('[data-top="true"] [data-test="title-search"]')
+    await input.fill('蓄电池')
+    await input.press('Enter')
+    await expect.poll(() => page.locator('[data-top="true"] [data-test="spare-card"]').count()).toBe(3)
+    const pending = (await dict('bjgl_check_status')).find((i) => i.name === '未审核')
+    expect((await bodiesOf(CHECK_PAGE))[0]).toEqual({
+      pageNumber: 1, pageSize: 10, sortColumn: 'modify_Time', sortOrder: 'desc', checkStatusDict: pending, isRegion: '1', appKeyWords: '蓄电池',
+    })
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('search:sparesCheckHistory') ?? '[]'))).toEqual([{ keyWord: '蓄电池' }])
+    expect(await page.locator('[data-top="true"] [data-test="spare-tick"]').count()).toBe(0)
+    await context.close()
+  })
 })
