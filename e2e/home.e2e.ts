@@ -217,6 +217,8 @@ describe('tiles and guards', () => {
         await tabButton.click()
         await page.waitForTimeout(600)
       }
+      // A page that showed "加载中..." leaves its toast fading over the tiles for a moment.
+      await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
       await hub(`[data-test="hub-page-${tab}"] [data-test="hub-tile-${name}"]`).click()
       await waitTop(page, path)
       expect(await page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ query: object }> } }).__shell.pages().at(-1)!.query)).toEqual({})

@@ -125,9 +125,9 @@ describe('调拨审核', () => {
     await on(page, REVIEW, '[data-test="no-data"]').waitFor()
     await page.waitForTimeout(300)
     expect(await bodies(LIST)).toEqual([])
-    // The warehouse options came all the same.
+    // The warehouse options came all the same: 清空 and the six usable warehouses.
     await on(page, REVIEW, '[data-test="filter-out"] [data-test="select-label"]').click()
-    await expect.poll(() => on(page, REVIEW, '[data-test="filter-out"] [data-test="select-option"]').count()).toBe(5)
+    await expect.poll(() => on(page, REVIEW, '[data-test="filter-out"] [data-test="select-option"]').count()).toBe(7)
     await context.close()
   })
 

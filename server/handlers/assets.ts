@@ -2,12 +2,16 @@ import { operations } from '../../src/api/catalogue'
 import { assetMoveRefusal } from '../records/assets'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoAsset } from '../seed/ledger'
+import { auditor } from './auditRights'
+import { textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
 
 // One asset record, its correction and its history:
 //   selectOne           {no} | {id, selectAll?}  → [the record with its attachment records]
 //   assetsUpdate        the corrected record      → saved, back in the audit as pending
 //   devOperationRecord  {code, operateTypes, paging, sort} → {list: history entries oldest first}
+//   updateCheckMore     {ids, checkStatus: 审核通过/审核未通过 code, checkNote} → every pending record decided, or none
+//                       (permission key assetsAuditFun)
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -77,7 +81,30 @@ function history(ctx: Ctx) {
   return ok({ list, totalNum: list.length }, '查询成功')
 }
 
+function decide(ctx: Ctx) {
+  const who = auditor(ctx, 'assetsAuditFun')
+  if ('refusal' in who) return who.refusal
+  const b = record(ctx.body)
+  const ids = textList(b, 'ids')
+  if (ids.length === 0) return fail('请至少选择一条数据')
+  const checkStatus = text(b.checkStatus)
+  const verdict = nameOf(ctx, 'bjgl_check_status', checkStatus)
+  if (verdict !== '审核通过' && verdict !== '审核未通过') return fail('审核状态有误')
+  const checkNote = text(b.checkNote)
+  if (verdict === '审核未通过' && checkNote === '') return fail('请填写审核意见')
+  const targets = ids.map((id) => ctx.state.assets.find((a) => a.id === id))
+  if (targets.some((t) => t === undefined)) return fail('设备不存在')
+  for (const t of targets) {
+    const refusal = assetMoveRefusal('updateCheckMore', t!.checkStatusName, false)
+    if (refusal) return fail(`${t!.no || t!.assetName}：${refusal}`)
+  }
+  const at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  for (const t of targets) Object.assign(t!, { checkStatus, checkStatusName: verdict, checkNote, updateTime: at })
+  return ok(null, `审核成功，共${targets.length}条`)
+}
+
 export function registerAssets(): void {
+  register(pathOf('updateCheckMore'), decide)
   register(pathOf('selectOne'), selectOne)
   register(pathOf('assetsUpdate'), update)
   register(pathOf('devOperationRecord'), history)

@@ -32,3 +32,9 @@ export { registerMaterials } from './materials'
 export { registerInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers: transfer orders between warehouses
 export { registerTransfers } from './transfers'
+// Spare-parts warehouse: purchase requests, faulty-part repairs, spare-part audit
+export { registerPurchases } from './purchases'
+export { registerFaultyRepairs } from './faultyRepairs'
+export { registerSpareAudits } from './spareAudits'
+// Spare-part ledger: movements, price history, repairs of a part
+export { registerSpares } from './spares'

@@ -2,6 +2,7 @@ import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
 import { STOCK_IN_STATUS, type DemoStockIn } from '../seed/stockIn'
 import { joinedList, page } from './paging'
+import { sparePrices } from './spares'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
 
@@ -10,6 +11,7 @@ import { textField } from './vocab'
 //       → {list: orders newest first, totalNum}; `note` is found in the number or the remark,
 //         `type` is a type name, `shouseId` a warehouse id, "" matches everything
 //   /inWarehouse/selectByWarehouse {no, pageNumber, pageSize} → {list: the order's items, totalNum}
+//   /inWarehouse/selectByWarehouse {warehouseAssetId, sign, paging} → {list: that stock record's stock-ins, newest first}
 //   /warehouseRecord/selectReplaceInfo {no} → the replacement records of that related number
 //   /inWarehouse/inBjXZ          the confirmation: 待入库 → 已入库, by the order's operator or the super user
 
@@ -55,6 +57,9 @@ function orderPage(ctx: Ctx) {
 
 function orderItems(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
+  // The same path answers the price history of a stock record.
+  const assetId = textField(ctx.body, 'warehouseAssetId').trim()
+  if (assetId !== '') return sparePrices(ctx, assetId)
   const no = textField(ctx.body, 'no').trim()
   const items = ctx.state.stockIns.find((o) => o.no === no)?.items ?? []
   return ok({ list: page(ctx.body, items).map((i) => ({ ...i })), totalNum: items.length }, '查询成功')

@@ -31,6 +31,13 @@ import { seedInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers
 import { seedTransfers } from './transfers'
 import { seedInbox } from './inbox'
+// Purchase requests, faulty-part repairs, spare-part stock records (after the stock orders and the flows)
+import { seedPurchases } from './purchases'
+import { seedFaultyRepairs } from './faultyRepairs'
+import { seedSpares } from './spares'
+// Spare-part ledger and the device audit (after the spare-part stock records and the asset details)
+import { seedSpareLedger } from './spareLedger'
+import { seedPendingAssets } from './pendingAssets'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -66,4 +73,11 @@ export const seeders: Seeder[] = [
   // Equipment requests and transfers (after seedWarehouses)
   seedTransfers,
   seedInbox,
+  // Purchase requests, faulty-part repairs, spare-part stock records
+  seedPurchases,
+  seedFaultyRepairs,
+  seedSpares,
+  // Spare-part ledger and the device audit
+  seedSpareLedger,
+  seedPendingAssets,
 ]

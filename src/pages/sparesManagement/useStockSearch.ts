@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useList } from '@/composables/useList'
+import { useList, type UseListOptions } from '@/composables/useList'
 import { useSearchHistory } from '@/composables/useSearchHistory'
 import type { OperationName } from '@/api/catalogue'
 import {
@@ -14,17 +14,23 @@ import {
 import { navigateBack, pageBelow } from '@/shell/navigation'
 import { useTitleBar } from '@/shell/titleBar'
 
-// The search page of a stock list: order numbers typed in the title bar, the
-// history under the query's `name` key, the cards of the results.
-export interface StockSearchOptions {
+export interface StockSearchOptions<Row> {
+  /** A history under a key of its own; by default the query's `name` names it. */
+  historyKey?: string
+  /** A confirmed keyword shows "加载中..." too (a picked one always does). */
+  loadingOnConfirm?: boolean
+  /** More list options, e.g. `untilEmptyPage`. */
+  list?: Partial<UseListOptions<Row>>
   /** Shown again over its results (back from a detail where the order may have moved), page 1 reloads. */
   reloadOnShow?: boolean
 }
 
-export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>, opts: StockSearchOptions = {}) {
+// The search page of a back-office list: keywords typed in the title bar, the
+// history under the query's `name` key (or a fixed one), the cards of the results.
+export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>, opts: StockSearchOptions<Row> = {}) {
   const ctx = useCurrentPage()
   const titleBar = useTitleBar()
-  const historyKey = ref('')
+  const historyKey = ref(opts.historyKey ?? '')
   const history = useSearchHistory(() => historyKey.value)
   const showHistory = ref(true)
   // The keyword the results shown were asked for. Further pages and reloads
@@ -32,7 +38,7 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   const searched = ref('')
   const askClear = ref(false)
 
-  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, query: () => queryOf(searched.value) })
+  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, ...opts.list, query: () => queryOf(searched.value) })
 
   function showTheHistory(): void {
     showHistory.value = true
@@ -64,7 +70,7 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   }
 
   onLoad((q) => {
-    historyKey.value = q.name ?? ''
+    if (opts.historyKey === undefined) historyKey.value = q.name ?? ''
     history.refresh()
   })
   onNavigationBarSearchInputChanged((text) => {
@@ -76,7 +82,7 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
       return
     }
     history.record(text)
-    void load(false, text)
+    void load(opts.loadingOnConfirm ?? false, text)
   })
   onShow(() => {
     if (opts.reloadOnShow && !showHistory.value) void load(true)
