@@ -25,3 +25,5 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Repair processing: replacement pairs, repair records, asset picker, processing record.
+export { registerRepairProcessing } from './repairProcessing'

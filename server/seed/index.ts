@@ -24,6 +24,8 @@ import { seedAssetDetails } from './assetDetails'
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+// Repair processing (after the orders and tasks it extends)
+import { seedRepairProcessing } from './repairProcessing'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -52,4 +54,6 @@ export const seeders: Seeder[] = [
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  // Repair processing
+  seedRepairProcessing,
 ]
