@@ -167,7 +167,7 @@ function queryByAsset(ctx: Ctx) {
     itemType: a.itemTypeName, itemTypeId: a.itemType, itemType1: a.itemType1Name, itemType1Id: a.itemType1,
     area: a.area, areaId: a.areaId, location: a.location, statusName: a.statusName,
   }))
-  return ok({ assetList, count: found.length }, '查询成功')
+  return ok({ assetList, count: found.length, totalNum: found.length }, '查询成功')
 }
 
 function attachments(state: DemoState, ids: string[]) {

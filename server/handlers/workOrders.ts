@@ -360,7 +360,8 @@ export function orderCounters(state: DemoState, user: DemoUser): Record<'DSL' | 
 const MOVE_ONE = [
   'deviceRepairRepulse', 'outsourcing', 'deviceRepairAccepted', 'receivedRepairOrder', 'orderAssignment',
   'orderAssignmentToOut', 'devRepairApplicationDelayed', 'devRepairDelayedAudit', 'submitAcceptance',
-  'devFacDetailAdd', 'devFacDetailUpdate', 'replace2', 'createMyTask',
+  // devFacDetailAdd, devFacDetailUpdate and replace2: handlers/repairProcessing.ts
+  'createMyTask',
   'reminderOrder',
 ] as const
 

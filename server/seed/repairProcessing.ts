@@ -7,6 +7,7 @@ import { ASSET } from './ledger'
 import { BANZU } from './org'
 import { PERSON } from './people'
 import { TASK_ORDER } from './workOrderTasks'
+import { DEMO_PASSWORD, REPAIR_WORKER_KEYS, ROLE_REPAIR_WORKER } from './users'
 import { USER, build, type OrderSeed } from './workOrders'
 
 // Orders in repair for the two processing steps, repaired by 刘洋 for the
@@ -36,6 +37,12 @@ const specs: OrderSeed[] = [
 ]
 
 export function seedRepairProcessing(state: DemoState): void {
+  // 刘洋 signs in as a second repair worker, so a repairer and the principal 王强 can take turns.
+  const liuyang = state.users.get(PERSON.liuyang)
+  if (liuyang) {
+    const roles = Array.isArray(liuyang.roleIds) ? (liuyang.roleIds as string[]) : []
+    Object.assign(liuyang, { password: DEMO_PASSWORD, roleIds: roles.includes(ROLE_REPAIR_WORKER) ? roles : [...roles, ROLE_REPAIR_WORKER], superman: '0', menuKeys: [...REPAIR_WORKER_KEYS], noPush: 0 })
+  }
   state.replacements = new Map()
   state.repairRecords = new Map()
   state.processing = new Map()
