@@ -91,7 +91,7 @@ describe('下一步', () => {
     ['a saved replacement not changed', [{ id: 'd1', wxType: 'th', isChange: '1', replaceAsset: {} }], [], 0, { replace: false, entity: null }],
     ['only a reset', [recordRow('d1')], ['a1'], 0, { replace: true, entity: 1, pairs: 0 }],
   ] as const)('%s', (_c, rows, resetList, totalNum, want) => {
-    const plan = nextPlan({ order, rows: rows as StepRow[], resetList: [...resetList], totalNum })
+    const plan = nextPlan({ order, rows: rows as unknown as StepRow[], resetList: [...resetList], totalNum })
     expect(plan.replace !== null).toBe(want.replace)
     if (want.entity === null) expect(plan.save).toBeNull()
     else expect(plan.save).toMatchObject({ repairOrderNo: 'SBWX1', entity: { length: want.entity } })
