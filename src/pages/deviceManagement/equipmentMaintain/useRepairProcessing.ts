@@ -78,6 +78,8 @@ export function useRepairProcessing(files: Ref<ProcessingFiles | null>) {
     storedRead = (async () => {
       try {
         const reply = await $request.singleSelect(orderId)
+        // A reply without a code (a server error the client answered for) is no answer about the record.
+        if (typeof reply?.code !== 'number') throw reply
         storedState = 'done'
         const d = (reply.code === 0 && reply.data && typeof reply.data === 'object' ? reply.data : {}) as Loose
         const detail = d.tunDevFacDetail
