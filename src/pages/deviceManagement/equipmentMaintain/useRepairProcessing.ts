@@ -189,8 +189,16 @@ export function useRepairProcessing(files: Ref<ProcessingFiles | null>) {
     }
   }
 
-  const save = oneAtATime(() => write('保存'))
-  const submit = oneAtATime(() => write('提交维修'))
+  // One write at a time, whichever button started it.
+  let pressed: '保存' | '提交维修' = '保存'
+  const once = oneAtATime(() => write(pressed))
+  const press = (kind: '保存' | '提交维修') => (): Promise<void> => {
+    if (once.running) return Promise.resolve()
+    pressed = kind
+    return once()
+  }
+  const save = press('保存')
+  const submit = press('提交维修')
 
   // Leaving after a change of the cost lines asks first.
   let asking = false
