@@ -25,5 +25,9 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Inspection tasks
+export { registerInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers: transfer orders between warehouses
+export { registerTransfers } from './transfers'
 // Repair processing: replacement pairs, repair records, asset picker, processing record.
 export { registerRepairProcessing } from './repairProcessing'

@@ -20,10 +20,15 @@ import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
+// Repair workers of the teams (after the organisation and the people)
+import { seedRepairWorkers } from './repairWorkers'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers
+import { seedTransfers } from './transfers'
 // Repair processing (after the orders and tasks it extends)
 import { seedRepairProcessing } from './repairProcessing'
 
@@ -50,10 +55,14 @@ export const seeders: Seeder[] = [
   seedStockIns,
   seedStockOuts,
   seedAssetDetails,
+  seedRepairWorkers,
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  seedInspectionTasks,
+  // Equipment requests and transfers (after seedWarehouses)
+  seedTransfers,
   // Repair processing
   seedRepairProcessing,
 ]
