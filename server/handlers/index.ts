@@ -9,6 +9,7 @@ export { registerHome } from './home'
 export { registerCommon } from './common'
 export { registerWorkOrders } from './workOrders'
 export { registerLedger } from './ledger'
+export { registerInbox } from './inbox'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
 // Statistics reports

@@ -29,6 +29,7 @@ import { seedApplications } from './applications'
 import { seedInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers
 import { seedTransfers } from './transfers'
+import { seedInbox } from './inbox'
 // Repair processing (after the orders and tasks it extends)
 import { seedRepairProcessing } from './repairProcessing'
 
@@ -63,6 +64,7 @@ export const seeders: Seeder[] = [
   seedInspectionTasks,
   // Equipment requests and transfers (after seedWarehouses)
   seedTransfers,
+  seedInbox,
   // Repair processing
   seedRepairProcessing,
 ]
