@@ -87,11 +87,13 @@ describe('upkeep result', () => {
     await confirmModal(page, false)
     await waitTop(page, FORM)
 
-    for (const [kind, amount, price] of [['备件', '3', '2.5'], ['工时', '1.5', '100']]) {
+    const costs = [['备件', '3', '2.5'], ['工时', '1.5', '100']]
+    for (const [i, [kind, amount, price]] of costs.entries()) {
       await inTop(page, '[data-test="add-cost"]').click()
       await page.locator('.van-action-sheet__item', { hasText: kind }).click()
-      await page.waitForTimeout(300)
-      const line = inTop(page, '[data-test="cost-line"]').last()
+      // Type into the new line only once it is drawn.
+      await expect.poll(() => inTop(page, '[data-test="cost-line"]').count()).toBe(i + 1)
+      const line = inTop(page, '[data-test="cost-line"]').nth(i)
       await line.locator('[data-test="cost-amount"]').fill(amount)
       await line.locator('[data-test="cost-amount"]').blur()
       await line.locator('[data-test="cost-price"]').fill(price)

@@ -57,7 +57,8 @@ describe('pending-work counts', () => {
   it('counts the repair tasks of the repair worker from the orders he is responsible for', async () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'wangqiang'))
-    expect(res.data).toMatchObject({ DWXCL: 10, DSL: 3, DWSSH: 1 })
+    // 10 repair tasks, and the two orders seeded for repair processing.
+    expect(res.data).toMatchObject({ DWXCL: 12, DSL: 3, DWSSH: 1 })
   })
 
   it('answers 10003 without a session', async () => {

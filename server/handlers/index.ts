@@ -38,3 +38,5 @@ export { registerFaultyRepairs } from './faultyRepairs'
 export { registerSpareAudits } from './spareAudits'
 // Spare-part ledger: movements, price history, repairs of a part
 export { registerSpares } from './spares'
+// Repair processing: replacement pairs, repair records, asset picker, processing record.
+export { registerRepairProcessing } from './repairProcessing'

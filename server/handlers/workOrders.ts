@@ -236,8 +236,8 @@ function statusesOf(state: DemoState, o: DemoOrder): { w: string; r: string } {
   return { w: book.wName(o.workOrderStatus) ?? '', r: book.rName(o.repairWorkOrderType) ?? '' }
 }
 
-/** One order moved by one operation with an `id` in its body. */
-function moveOne(op: string) {
+/** One order moved by one operation with an `id` in its body (repair processing wraps some of them). */
+export function moveOne(op: string) {
   return (ctx: Ctx) => {
     const user = sessionUser(ctx)
     if (!user) return sessionExpired()
@@ -360,7 +360,8 @@ export function orderCounters(state: DemoState, user: DemoUser): Record<'DSL' | 
 const MOVE_ONE = [
   'deviceRepairRepulse', 'outsourcing', 'deviceRepairAccepted', 'receivedRepairOrder', 'orderAssignment',
   'orderAssignmentToOut', 'devRepairApplicationDelayed', 'devRepairDelayedAudit', 'submitAcceptance',
-  'devFacDetailAdd', 'devFacDetailUpdate', 'replace2', 'createMyTask',
+  // devFacDetailAdd, devFacDetailUpdate and replace2: handlers/repairProcessing.ts
+  'createMyTask',
   'reminderOrder',
 ] as const
 

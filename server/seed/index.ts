@@ -38,6 +38,8 @@ import { seedSpares } from './spares'
 // Spare-part ledger and the device audit (after the spare-part stock records and the asset details)
 import { seedSpareLedger } from './spareLedger'
 import { seedPendingAssets } from './pendingAssets'
+// Repair processing (after the orders and tasks it extends)
+import { seedRepairProcessing } from './repairProcessing'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -80,4 +82,6 @@ export const seeders: Seeder[] = [
   // Spare-part ledger and the device audit
   seedSpareLedger,
   seedPendingAssets,
+  // Repair processing
+  seedRepairProcessing,
 ]
