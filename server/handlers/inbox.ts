@@ -14,8 +14,6 @@ import { textField } from './vocab'
 //   signReadByMsgId {msIdList}                             → marks messages and notices read for the user
 //   queryByMsgId    {msId}                                 → {msgSys: the notice}
 //   getUserInfo     {id}                                   → the account (no password)
-//   getdbglDetails  {no}                                   → the purchase request of that number
-//   getSparesDetails ?code=                                → {assetRepair, devFacDetails}
 //   getCode2Id      {code, name: record table}             → the record's id
 // A notice's `isRead` and a message's are derived from the user's read marks.
 
@@ -143,24 +141,6 @@ function userInfo(ctx: Ctx) {
   return ok(accountRow(ctx.state, u), '查询成功')
 }
 
-function byNumber<T>(ctx: Ctx, find: (no: string) => T | undefined, missing: string) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const no = textField(ctx.body, 'no').trim()
-  if (no === '') return fail('请提供单号')
-  const found = find(no)
-  return found ? ok({ ...found }, '查询成功') : fail(missing)
-}
-
-function spareRepairByCode(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const code = (ctx.query.code ?? '').trim()
-  // The same path answers by work-order id for the repair detail.
-  const id = (ctx.query.workOrderId ?? '').trim()
-  const found = ctx.state.spareRepairOrders.find((o) => (code !== '' && o.code === code) || (id !== '' && o.id === id))
-  if (!found) return fail('故障件维修单不存在')
-  return ok({ assetRepair: { ...found }, devFacDetails: [] }, '查询成功')
-}
-
 /** Record stores other modules keep, read loosely: only `id` and the number are needed here. */
 interface LooseStores {
   orders?: Map<string, { id?: unknown; workOrderNum?: unknown; no?: unknown }>
@@ -196,7 +176,5 @@ export function registerInbox(): void {
   register(pathOf('signReadByMsgId'), signRead)
   register(pathOf('queryByMsgId'), noticeDetail)
   register(pathOf('getUserInfo'), userInfo)
-  register(pathOf('getdbglDetails'), (ctx) => byNumber(ctx, (no) => ctx.state.purchaseRequests.find((o) => o.no === no), '申购单不存在'))
-  register(pathOf('getSparesDetails'), spareRepairByCode)
   register(pathOf('getCode2Id'), codeToId)
 }

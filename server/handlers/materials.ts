@@ -2,7 +2,8 @@ import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
 
-// The material search of the application forms and the lending picker.
+// The material search of the application forms, the lending picker and the
+// replacement picker of a repair: the materials, then the audited ledger assets.
 //   /common/queryByAsset {pageSize, pageNum, appKeyWords, itemTypes?: [class or subclass id] or ""}
 //                        → {assetList, count, totalNum}; the keyword matches code, name, model and maker
 
@@ -23,9 +24,20 @@ function search(ctx: Ctx) {
   )
   const size = positive(textField(body, 'pageSize'), 10)
   const page = positive(textField(body, 'pageNum'), 1)
-  const assetList = found.slice((page - 1) * size, page * size).map((m) => ({ ...m }))
+  const assets = ctx.state.assets
+    .filter((a) =>
+      a.checkStatusName === '审核通过' &&
+      (classes.length === 0 || classes.includes(a.itemType) || classes.includes(a.itemType1)) &&
+      (kw === '' || [a.no, a.assetName, a.unitType, a.factory].some((f) => f.toLowerCase().includes(kw))))
+    .map((a) => ({
+      id: a.id, assetNo: a.no, assetName: a.assetName, unitType: a.unitType, factory: a.factory,
+      itemType: a.itemTypeName, itemTypeId: a.itemType, itemType1: a.itemType1Name, itemType1Id: a.itemType1,
+      area: a.area, areaId: a.areaId, location: a.location, statusName: a.statusName,
+    }))
+  const all: Array<Record<string, unknown>> = [...found.map((m) => ({ ...m })), ...assets]
+  const assetList = all.slice((page - 1) * size, page * size)
   // The count as a number, the total as text, as the ledger service answers them.
-  return ok({ assetList, count: found.length, totalNum: String(found.length) }, '查询成功')
+  return ok({ assetList, count: all.length, totalNum: String(all.length) }, '查询成功')
 }
 
 export function registerMaterials(): void {

@@ -12,7 +12,6 @@ import { moveOne } from './workOrders'
 //   replace2                     {id, ..., resetSBList, divices} → the move of the order, then the pairs stored by uuid
 //   selectDevRepairExperienceList {repairOrderNo, paging}      → {list, totalNum}
 //   saveDevRepairExperienceList  {repairOrderNo, entity}        → replaces the order's whole list
-//   queryByAsset                 {pageNum, pageSize, itemTypes, appKeyWords} → {assetList, count} of approved assets
 //   singleSelect                 ?workOrderId=                 → {tunDevFacDetail, devExpenseDetails, sysAppendixs} or {}
 //   devFacDetailAdd / Update     the record                    → refused when one exists / none exists
 
@@ -151,25 +150,6 @@ function saveRecords(ctx: Ctx) {
   return ok(null, '保存成功')
 }
 
-function queryByAsset(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const b = bodyOf(ctx)
-  const types = (Array.isArray(b.itemTypes) ? b.itemTypes : []).map(text).filter((t) => t !== '')
-  const kw = text(b.appKeyWords).trim().toLowerCase()
-  const found = ctx.state.assets.filter((a) =>
-    a.checkStatusName === '审核通过' &&
-    (types.length === 0 || types.includes(a.itemType) || types.includes(a.itemType1)) &&
-    (kw === '' || [a.no, a.assetName, a.unitType, a.factory].some((f) => f.toLowerCase().includes(kw))))
-  const size = positive(b.pageSize, 10)
-  const page = positive(b.pageNum, 1)
-  const assetList = found.slice((page - 1) * size, page * size).map((a) => ({
-    id: a.id, assetNo: a.no, assetName: a.assetName, unitType: a.unitType, factory: a.factory,
-    itemType: a.itemTypeName, itemTypeId: a.itemType, itemType1: a.itemType1Name, itemType1Id: a.itemType1,
-    area: a.area, areaId: a.areaId, location: a.location, statusName: a.statusName,
-  }))
-  return ok({ assetList, count: found.length, totalNum: found.length }, '查询成功')
-}
-
 function attachments(state: DemoState, ids: string[]) {
   return ids.flatMap((id) => {
     const f = state.files.get(id)
@@ -230,7 +210,6 @@ export function registerRepairProcessing(): void {
   register(pathOf('replace2'), replace2)
   register(pathOf('selectDevRepairExperienceList'), selectRecords)
   register(pathOf('saveDevRepairExperienceList'), saveRecords)
-  register(pathOf('queryByAsset'), queryByAsset)
   register(pathOf('singleSelect'), singleSelect)
   register(pathOf('devFacDetailAdd'), processingWrite('devFacDetailAdd'))
   register(pathOf('devFacDetailUpdate'), processingWrite('devFacDetailUpdate'))

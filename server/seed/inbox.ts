@@ -1,5 +1,6 @@
 import type { DemoState, StoredFile } from '../state'
 import { TRANSFER_NO } from './transfers'
+import { PURCHASE_NO } from './purchases'
 import { PERSON } from './people'
 
 // The work messages of the demo accounts' inboxes, the read marks behind every
@@ -215,10 +216,12 @@ function build(state: DemoState, now: Date): Built {
     // The transfer store's own orders, so the inbox opens real ones.
     transfer: TRANSFER_NO.ordinary,
     transferDone: TRANSFER_NO.done,
-    purchase: docNo('BJSG', d(2), 5),
-    purchaseDone: docNo('BJSG', d(12), 2),
-    spareRepair: docNo('BJWX', d(4), 1),
-    spareRepairDone: docNo('BJWX', d(15), 3),
+    // The purchase store's own requests, so the inbox opens real ones.
+    purchase: PURCHASE_NO.pending,
+    purchaseDone: PURCHASE_NO.refused,
+    // The faulty-part repair store's own orders.
+    spareRepair: 'BJWX202612220001',
+    spareRepairDone: 'BJWX202612150001',
     postpone: orderNo(state, '延期申请', docNo('SBWX', d(6), 4)),
     application: '',
     applicationOps: '',
