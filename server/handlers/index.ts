@@ -25,3 +25,5 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Work-order details: replacement history, service score, short messages
+export { registerWorkOrderDetails } from './workOrderDetails'

@@ -24,6 +24,7 @@ import { seedAssetDetails } from './assetDetails'
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedWorkOrderDetails } from './workOrderDetails'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -52,4 +53,6 @@ export const seeders: Seeder[] = [
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  // Work-order details (after the orders and their trail)
+  seedWorkOrderDetails,
 ]
