@@ -20,20 +20,20 @@ beforeEach(async () => {
 const DIR = 'pages/deviceManagement/equipmentMaintain'
 const HUB = `${DIR}/detailList`
 const WAITING = 'd1000000000000000000000000000001'
-export const PASSED = 'd100000000000000000000000000000a'
+const PASSED = 'd100000000000000000000000000000a'
 
 type Body = Record<string, unknown>
 type ShellPage = { path: string; query: Record<string, string> }
-export const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
+const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
 const sent = async (path: string): Promise<Body[]> => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Body)
 const pages = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { pages(): ShellPage[] } }).__shell.pages())
 
-export async function go(page: Page, url: string, path: string): Promise<void> {
+async function go(page: Page, url: string, path: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
   await waitTop(page, path)
 }
 
-export async function signedIn(loginName = 'admin'): Promise<Page> {
+async function signedIn(loginName = 'admin'): Promise<Page> {
   const { page } = await openSignedIn(browser, loginName)
   page.setDefaultTimeout(8000)
   // The menu keys are in before a page takes its permission flags.
@@ -98,3 +98,40 @@ describe('work-order detail hub', () => {
     await waitTop(page, 'pages/main/main', 3000)
   })
 })
+
+describe('work-order detail pages', () => {
+  it('an accepted order: its entries, every step of its course, its evaluation, devices, costs and attachments', async () => {
+    const page = await signedIn()
+    await go(page, `/${HUB}?id=${PASSED}`, HUB)
+    await expect.poll(() => inTop(page, HUB, '[data-test="hub-entry"]').count()).toBe(7)
+
+    await inTop(page, HUB, '[data-test="hub-entry"][data-page="detailOrderStep"]').click()
+    const STEP = `${DIR}/detailOrderStep`
+    await waitTop(page, STEP)
+    await expect.poll(() => inTop(page, STEP, '[data-test="progress-entry"]').count()).toBe(5)
+    expect((await sent('/sysOperateFlow/queryList')).at(-1)).toMatchObject({ pageSize: 0, pageNumber: 9999, connId: PASSED, type: 0 })
+
+    await go(page, `/${DIR}/detailEvaluate?id=${PASSED}`, `${DIR}/detailEvaluate`)
+    await expect.poll(() => inTop(page, `${DIR}/detailEvaluate`, '[data-key="response"] [data-test="evaluate-figure"]').nth(1).textContent()).toBe('1 小时 1 分钟')
+    expect(await inTop(page, `${DIR}/detailEvaluate`, '[data-test="grade-picture"]').getAttribute('data-grade')).toBe('good')
+
+    const SB = `${DIR}/detailSB`
+    await go(page, `/${SB}?id=${PASSED}&areaName=${encodeURIComponent('青山收费站')}`, SB)
+    await expect.poll(() => inTop(page, SB, '[data-test="sb-entry"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(['replacement', 'repaired'])
+    expect(await inTop(page, SB, '[data-test="sb-replacing"]').textContent()).toContain('青山收费站')
+    await inTop(page, SB, '[data-test="sb-record"]').click()
+    await expect.poll(() => inTop(page, SB, '[data-test="sb-overlay"]').textContent()).toContain('整组更换8节蓄电池')
+
+    const COSTS = `${DIR}/detailWXMX`
+    await go(page, `/${COSTS}?id=${PASSED}`, COSTS)
+    await expect.poll(() => inTop(page, COSTS, '[data-test="cost-card"]').count()).toBe(3)
+    expect(await inTop(page, COSTS, '[data-test="cost-card"]').nth(1).textContent()).toContain('2h')
+
+    const FILES = `${DIR}/detailFile`
+    await go(page, `/${FILES}?id=${PASSED}`, FILES)
+    await expect.poll(() => inTop(page, FILES, '[data-test="file-tile"]').count()).toBe(3)
+    await inTop(page, FILES, '[data-test="kind-video"]').click()
+    await expect.poll(() => inTop(page, FILES, '[data-test="file-box-title"]').allTextContents()).toEqual(['报修附件无', '维修附件'])
+  })
+})
+

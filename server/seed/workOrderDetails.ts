@@ -12,7 +12,20 @@ declare module '../state' {
     repairScores: Map<string, Record<string, unknown>>
     /** Short messages sent through sendMsgSuperComm, oldest first. */
     superMessages: Array<{ mobile: string; codeEnum: string; jsonTxt: unknown; sentBy: string }>
+    /** The repair processing record by order id, as the detail pages read it (singleSelect). */
+    detailRepairRecords: Map<string, DemoRepairRecord>
+    /** Replacement pairs by order id (replaceDeviceList): replaced device, replacing asset, ... */
+    detailReplacements: Map<string, Array<Record<string, string>>>
+    /** Repair records of devices by order number (selectDevRepairExperienceList). */
+    detailExperiences: Map<string, Array<Record<string, string>>>
   }
+}
+
+export interface DemoRepairRecord {
+  tunDevFacDetail: Record<string, unknown>
+  devExpenseDetails: Array<Record<string, unknown>>
+  /** Attachment ids of the repair. */
+  appendixIds: string[]
 }
 
 export interface DemoReplaceHistory {
@@ -59,4 +72,70 @@ export function seedWorkOrderDetails(state: DemoState): void {
     }],
   ])
   state.superMessages = []
+  seedRepairSide(state)
+}
+
+/** A 1×1 PNG. */
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+function file(state: DemoState, id: string, path: string, name: string, contentType: string, type: string, data: Buffer): string {
+  state.files.set(id, { id, path, name, contentType, data, type, attCode: '', connType: '', connId: '', createdAt: '2024-04-02 16:00:00' })
+  return id
+}
+
+function seedRepairSide(state: DemoState): void {
+  const png = Buffer.from(PIXEL, 'base64')
+  const pdf = Buffer.from('%PDF-1.1\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
+  const passed = state.orders.get(PASSED_ORDER)
+  const repairing = state.orders.get(REPAIRING_ORDER)
+  state.detailRepairRecords = new Map()
+  state.detailReplacements = new Map()
+  state.detailExperiences = new Map()
+  if (passed) {
+    // The report's pictures and the repair's picture, video and document.
+    passed.imgs.push(
+      file(state, 'f-order-ups-alarm', '/upload/order/ups-alarm.png', 'UPS告警面板.png', 'image/png', '1', png),
+      file(state, 'f-order-ups-room', '/upload/order/ups-room.png', '配电房现场.png', 'image/png', '1', png),
+    )
+    state.detailRepairRecords.set(PASSED_ORDER, {
+      tunDevFacDetail: { id: 'r-ups-0402', workOrderId: PASSED_ORDER, maintainMoney: '1280.00', inExpSum: '0.00', outExpSum: '1280.00',
+        maintainDesc: '蓄电池组老化内阻超标，整组更换后放电测试正常。' },
+      devExpenseDetails: [
+        { typeName: '备件', name: '12V 100Ah 蓄电池', amount: '8', unitPrice: '135.00' },
+        { typeName: '工时', name: '电池更换', amount: '2', unitPrice: '60.00' },
+        { typeName: '运输', name: '备件运送', amount: '1', unitPrice: '80.00' },
+      ],
+      appendixIds: [
+        file(state, 'f-repair-ups-after', '/upload/repair/ups-after.png', '更换后照片.png', 'image/png', '1', png),
+        file(state, 'f-repair-ups-video', '/upload/repair/ups-test.mp4', '放电测试.mp4', 'video/mp4', '2', Buffer.alloc(0)),
+        file(state, 'f-repair-ups-report', '/upload/repair/ups-report.pdf', '放电测试报告.pdf', 'application/pdf', '0', pdf),
+      ],
+    })
+    const line = passed.lines[0]
+    if (line) {
+      state.detailReplacements.set(PASSED_ORDER, [
+        { ...stringsOf(line), isAssets: '1' },
+        { id: 'new-ups-battery', name: '蓄电池组', devNo: 'QS-BAT-0410', factoryName: '南都电源', devUnitType: '6-GFM-100', typeName: '供配电设施',
+          type1Name: '蓄电池', areaName: '', pileNum: 'K12+300', directionName: '上行', location: '青山收费站配电房', isAssets: '0' },
+      ])
+      state.detailExperiences.set(passed.workOrderNum, [
+        { devFacDetailId: String(line.id ?? ''), repairTime: '2024-04-02 14:00:00', repairResults: '已修复', problemDescription: '蓄电池组内阻偏高', repairExplain: '先行均衡充电，效果不佳' },
+        { devFacDetailId: String(line.id ?? ''), repairTime: '2024-04-02 15:40:00', repairResults: '已修复',
+          problemDescription: 'UPS主机持续告警，蓄电池组8节中有5节内阻超过出厂值一倍，放电时间不足10分钟，无法满足收费站停电保障要求。',
+          repairExplain: '整组更换8节蓄电池，紧固连接排，清洁端子，放电测试30分钟电压平稳，告警消除。' },
+      ])
+    }
+  }
+  if (repairing) {
+    repairing.imgs.push(file(state, 'f-order-camera-blur', '/upload/order/camera-blur.png', '画面截图.png', 'image/png', '1', png))
+    state.detailRepairRecords.set(REPAIRING_ORDER, {
+      tunDevFacDetail: { id: 'r-camera-0201', workOrderId: REPAIRING_ORDER, maintainMoney: '', inExpSum: '', outExpSum: '', maintainDesc: '' },
+      devExpenseDetails: [{ typeName: '工时', name: '镜头清洁调焦', amount: '1.5', unitPrice: '60.00' }],
+      appendixIds: [],
+    })
+  }
+}
+
+function stringsOf(line: object): Record<string, string> {
+  return Object.fromEntries(Object.entries(line).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]))
 }
