@@ -135,3 +135,29 @@ describe('work-order detail pages', () => {
   })
 })
 
+describe('dispatch form', () => {
+  it('picks a unit and a person, submits and opens the work-order list on top', async () => {
+    const page = await signedIn()
+    const FORM = `${DIR}/maintainPage`
+    await go(page, `/${FORM}?id=${WAITING}`, FORM)
+    await expect.poll(() => inTop(page, FORM, '[data-test="maintain-page"]').textContent()).toContain('澄江收费站2号车道控制器无响应')
+    await inTop(page, FORM, '[data-test="dispatch-submit"]').click()
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '请选择维修单位' }).count()).toBe(1)
+
+    await expect.poll(async () => (await sent('/dept/queryByDept')).length).toBe(1)
+    await inTop(page, FORM, '[data-test="pick-unit"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '澄江机电维修班' }).click()
+    await expect.poll(async () => (await sent('/common/getUserList')).at(-1)).toMatchObject({ deptIdList: [expect.any(String)], roleIdInclude: expect.any(String) })
+    await inTop(page, FORM, '[data-test="pick-type"]').click()
+    await page.locator('.van-action-sheet__item').first().click()
+    await page.waitForTimeout(300)
+    await inTop(page, FORM, '[data-test="pick-person"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '王强' }).click()
+    await expect.poll(() => inTop(page, FORM, '[data-test="person-tel"]').textContent()).toBe('13800000004')
+    await inTop(page, FORM, '[data-test="dispatch-submit"]').click()
+    await waitTop(page, `${DIR}/maintainOrder`)
+    const body = (await sent('/deviceRepair/createMyTask')).at(-1)
+    expect(body).toMatchObject({ id: WAITING, isSendMessage: '1', alarmLevel: '严重', workOrderStatus: expect.stringMatching(/.+/), workOrderType: expect.stringMatching(/.+/) })
+  })
+})
+
