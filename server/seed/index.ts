@@ -20,10 +20,17 @@ import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
+// Repair workers of the teams (after the organisation and the people)
+import { seedRepairWorkers } from './repairWorkers'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedMaterials } from './materials'
+import { seedInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers
+import { seedTransfers } from './transfers'
+import { seedInbox } from './inbox'
 import { seedWorkOrderDetails } from './workOrderDetails'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
@@ -49,10 +56,17 @@ export const seeders: Seeder[] = [
   seedStockIns,
   seedStockOuts,
   seedAssetDetails,
+  seedRepairWorkers,
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  // Materials of the application forms (after seedLedger: it reads the class tree)
+  seedMaterials,
+  seedInspectionTasks,
+  // Equipment requests and transfers (after seedWarehouses)
+  seedTransfers,
+  seedInbox,
   // Work-order details (after the orders and their trail)
   seedWorkOrderDetails,
 ]

@@ -8,6 +8,7 @@ import {
   onNavigationBarButtonTap,
   onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed,
+  onShow,
   useCurrentPage,
 } from '@/shell/lifecycle'
 import { navigateBack, pageBelow } from '@/shell/navigation'
@@ -15,7 +16,12 @@ import { useTitleBar } from '@/shell/titleBar'
 
 // The search page of a stock list: order numbers typed in the title bar, the
 // history under the query's `name` key, the cards of the results.
-export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>) {
+export interface StockSearchOptions {
+  /** Shown again over its results (back from a detail where the order may have moved), page 1 reloads. */
+  reloadOnShow?: boolean
+}
+
+export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>, opts: StockSearchOptions = {}) {
   const ctx = useCurrentPage()
   const titleBar = useTitleBar()
   const historyKey = ref('')
@@ -71,6 +77,9 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
     }
     history.record(text)
     void load(false, text)
+  })
+  onShow(() => {
+    if (opts.reloadOnShow && !showHistory.value) void load(true)
   })
   onNavigationBarButtonTap(() => navigateBack(1))
   exposePage({ searchOrderList })
