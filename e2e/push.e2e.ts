@@ -49,7 +49,8 @@ describe('push notifications in the browser', () => {
     await waitTop(page, 'pages/login/policy')
     for (const type of ['2', '-1', '99', '']) {
       await shell(page, 'navigateTo', '/pages/dev/gallery')
-      await waitTop(page, 'pages/dev/gallery')
+      // The gallery's chunk comes with the page map, which a loaded machine may take a while to bring.
+      await waitTop(page, 'pages/dev/gallery', 20000)
       await deliver(page, { payload: { id: '7', no: 'SBWX20240001', type, nr: '请处理' } })
       await waitTop(page, 'pages/login/login')
       expect((await pages(page)).map((p) => p.path)).toEqual(['pages/login/login'])

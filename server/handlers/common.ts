@@ -94,7 +94,9 @@ function orderProgress(ctx: Ctx) {
   const found = ctx.state.flows
     .filter((f) => f.connId === connId && matches(type, String(f.type)) && matches(section, f.sectionName))
     .sort((a, b) => a.createTime.localeCompare(b.createTime))
-  return ok({ list: page(body, found).map((f) => ({ ...f })), totalNum: found.length }, '查询成功')
+  // The detail pages ask for every step with pageSize 0.
+  const all = textField(body, 'pageSize').trim() === '0'
+  return ok({ list: (all ? found : page(body, found)).map((f) => ({ ...f })), totalNum: found.length }, '查询成功')
 }
 
 function outsideDevices(ctx: Ctx) {

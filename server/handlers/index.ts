@@ -40,3 +40,5 @@ export { registerSpareAudits } from './spareAudits'
 export { registerSpares } from './spares'
 // Repair processing: replacement pairs, repair records, asset picker, processing record.
 export { registerRepairProcessing } from './repairProcessing'
+// Work-order details: replacement history, service score, short messages
+export { registerWorkOrderDetails } from './workOrderDetails'

@@ -50,8 +50,8 @@ function row(order: DemoOrder): Record<string, string> {
   return Object.fromEntries(ORDER_FIELDS.map((k) => [k, order[k]]))
 }
 
-function addFlow(state: DemoState, order: DemoOrder, user: DemoUser, sectionName: string, remark: string, opTime = ''): void {
-  state.flows.push({ id: newId(), connId: order.id, type: 0, sectionName, opTime, remark, createTime: now(), createPer: user.userName })
+function addFlow(state: DemoState, order: DemoOrder, user: DemoUser, sectionName: string, remark: string, opTime = '', type = 0): void {
+  state.flows.push({ id: newId(), connId: order.id, type, sectionName, opTime, remark, createTime: now(), createPer: user.userName })
 }
 
 // ---- reading ---------------------------------------------------------------
@@ -257,6 +257,8 @@ export function moveOne(op: string) {
     setStatuses(ctx.state, order, plan.next.w, plan.next.r)
     deriveNames(ctx.state, order)
     if (op !== 'devRepairApplicationDelayed' && op !== 'devRepairDelayedAudit') addFlow(ctx.state, order, user, plan.rule.action, text(body.remarks))
+    // A move of the repair itself is a step of the repair's course too.
+    if (plan.next.r !== before.r) addFlow(ctx.state, order, user, plan.rule.action, text(body.remarks), '', 1)
     return ok(null, '操作成功')
   }
 }

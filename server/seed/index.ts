@@ -40,6 +40,7 @@ import { seedSpareLedger } from './spareLedger'
 import { seedPendingAssets } from './pendingAssets'
 // Repair processing (after the orders and tasks it extends)
 import { seedRepairProcessing } from './repairProcessing'
+import { seedWorkOrderDetails } from './workOrderDetails'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -84,4 +85,6 @@ export const seeders: Seeder[] = [
   seedPendingAssets,
   // Repair processing
   seedRepairProcessing,
+  // Work-order details (after the orders and their trail)
+  seedWorkOrderDetails,
 ]
