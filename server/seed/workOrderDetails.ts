@@ -73,6 +73,7 @@ export function seedWorkOrderDetails(state: DemoState): void {
   ])
   state.superMessages = []
   seedRepairSide(state)
+  shareWithProcessing(state)
 }
 
 /** A 1×1 PNG. */
@@ -133,6 +134,15 @@ function seedRepairSide(state: DemoState): void {
       devExpenseDetails: [{ typeName: '工时', name: '镜头清洁调焦', amount: '1.5', unitPrice: '60.00' }],
       appendixIds: [],
     })
+  }
+}
+
+/** The repair-processing store answers these paths too: it holds the same records. */
+function shareWithProcessing(state: DemoState): void {
+  for (const [id, list] of state.detailReplacements) if (!state.replacements.has(id)) state.replacements.set(id, list.map((e) => ({ ...e })))
+  for (const [no, list] of state.detailExperiences) if (!state.repairRecords.has(no)) state.repairRecords.set(no, list.map((e) => ({ ...e })))
+  for (const [id, r] of state.detailRepairRecords) {
+    if (!state.processing.has(id)) state.processing.set(id, { record: { ...r.tunDevFacDetail }, lines: r.devExpenseDetails.map((l) => ({ ...l })), appendixIds: [...r.appendixIds] })
   }
 }
 
