@@ -82,8 +82,10 @@ describe('organisation', () => {
   })
 
   it.each([
-    ['the repair workers of a team', { banzuIds: [BANZU.chengjiangElectro], roleIdInclude: ROLE_REPAIR_WORKER }, ['王强']],
-    ['teams given as one joined text', { banzuIds: `${BANZU.yueyangElectro},${BANZU.chengjiangElectro}` }, ['王强']],
+    ['the repair workers of a team', { banzuIds: [BANZU.chengjiangElectro], roleIdInclude: ROLE_REPAIR_WORKER }, ['王强', '刘建军', '黄志强']],
+    ['a team of one', { banzuIds: [BANZU.bailulingTunnel], roleIdInclude: ROLE_REPAIR_WORKER }, ['杨帆']],
+    ['the operations department\'s team', { banzuIds: [BANZU.operations], roleIdInclude: ROLE_REPAIR_WORKER }, ['马超', '郭磊']],
+    ['teams given as one joined text', { banzuIds: `${BANZU.yueyangElectro},${BANZU.bailulingTunnel}` }, ['杨帆', '邓伟', '谢明']],
     ['a team without staff', { banzuIds: [BANZU.dongtingBridge], roleIdInclude: ROLE_REPAIR_WORKER }, []],
     ['a role nobody in the team holds', { banzuIds: [BANZU.chengjiangElectro], roleIdInclude: ROLE_OPERATIONS }, []],
     ['no team chosen', { banzuIds: [''], roleIdInclude: ROLE_REPAIR_WORKER }, []],

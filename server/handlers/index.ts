@@ -9,6 +9,7 @@ export { registerHome } from './home'
 export { registerCommon } from './common'
 export { registerWorkOrders } from './workOrders'
 export { registerLedger } from './ledger'
+export { registerInbox } from './inbox'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
 // Statistics reports
@@ -25,6 +26,10 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Inspection tasks
+export { registerInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers: transfer orders between warehouses
+export { registerTransfers } from './transfers'
 // Spare-parts warehouse: purchase requests, faulty-part repairs, spare-part audit
 export { registerPurchases } from './purchases'
 export { registerFaultyRepairs } from './faultyRepairs'

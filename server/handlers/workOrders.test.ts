@@ -8,6 +8,8 @@ import { AREA } from '../seed/areas'
 import { ASSET } from '../seed/ledger'
 import { DEMO_PASSWORD } from '../seed/users'
 import { DEMO_ORDER } from '../seed/workOrderTrail'
+import { BANZU } from '../seed/org'
+import { WORKER } from '../seed/repairWorkers'
 
 type Row = Record<string, string>
 type Page = { list: Row[]; totalNum: number }
@@ -107,6 +109,25 @@ describe('moves on the server', () => {
     const order = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', DEMO_ORDER.postponed)).data.devMaintainPlan
     expect(order).toMatchObject({ workOrderStatusName: '维修中', repairWorkOrderTypeName: '维修中', overdueTime: '2024-05-20 18:00:00' })
     expect(await call('devRepairDelayedAudit', { id: DEMO_ORDER.postponed, delayedAuditType: '1' })).toMatchObject({ code: 1, msg: '当前工单状态为维修中，无法延期审核' })
+  })
+
+  it('intake: in-house pass names the worker; outsourced pass hands on without unit; the department gives it to its team', async () => {
+    const call = await as('zhangwei')
+    const order = (id: string) => call<{ devMaintainPlan: Row }>('getSingleQueryById', id).then((r) => r.data.devMaintainPlan)
+    const inHouse = await codeOf(call, 'repair_dvice', '内部')
+    const [first, second] = (await list(call, { workOrderStatusList: [await codeOf(call, 'work_order_statu', '待受理')] })).data.list
+    expect(await call('deviceRepairAccepted', { id: first.id, type: '通过', remarks: '', repairUnit: BANZU.chengjiangElectro, principalPer: WORKER.liujianjun,
+      repairSuggest: inHouse, principalTel: '13800000031', fixPer: WORKER.liujianjun, copyTo: [], alarmLevel: first.alarmLevel, overdueTime: first.overdueTime })).toMatchObject({ code: 0 })
+    expect(await order(first.id)).toMatchObject({ workOrderStatusName: '维修中', repairWorkOrderTypeName: '待接收', repairUnitName: '澄江机电维修班',
+      principalPerName: '刘建军', fixPerName: '刘建军', repairSuggestName: '内部' })
+    expect(await call('outsourcing', { csIds: [], id: second.id, remarks: '需专业单位', acceptNum: '1' })).toMatchObject({ code: 0 })
+    expect(await order(second.id)).toMatchObject({ workOrderStatusName: '待营运部受理', repairWorkOrderTypeName: '', repairSuggestName: '委外', repairUnit: '', principalPer: '' })
+    expect(await call('outsourcing', { csIds: [], id: second.id, remarks: '', acceptNum: '1' })).toMatchObject({ code: 1, msg: '当前工单状态为待营运部受理，无法委外受理' })
+
+    const ops = await as('lina')
+    expect(await ops('deviceRepairAccepted', { id: second.id, type: '通过', remarks: '', repairUnit: BANZU.operations, repairUnitName: '营运部', principalPer: WORKER.machao,
+      principalPerName: '马超', repairSuggest: inHouse, principalTel: '13800000036', fixPer: WORKER.machao, acceptNum: 2 })).toMatchObject({ code: 0 })
+    expect(await order(second.id)).toMatchObject({ workOrderStatusName: '维修中', repairWorkOrderTypeName: '待接收', repairUnitName: '营运部', principalPerName: '马超', principalTel: '13800000036' })
   })
 
   it('deletes only orders awaiting intake or sent back', async () => {

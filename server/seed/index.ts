@@ -20,10 +20,16 @@ import { seedWarehouses } from './warehouses'
 import { seedStockIns } from './stockIn'
 import { seedStockOuts } from './stockOut'
 import { seedAssetDetails } from './assetDetails'
+// Repair workers of the teams (after the organisation and the people)
+import { seedRepairWorkers } from './repairWorkers'
 // Daily patrol
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedInspectionTasks } from './inspectionTasks'
+// Equipment requests and transfers
+import { seedTransfers } from './transfers'
+import { seedInbox } from './inbox'
 // Purchase requests, faulty-part repairs, spare-part stock records (after the stock orders and the flows)
 import { seedPurchases } from './purchases'
 import { seedFaultyRepairs } from './faultyRepairs'
@@ -52,10 +58,15 @@ export const seeders: Seeder[] = [
   seedStockIns,
   seedStockOuts,
   seedAssetDetails,
+  seedRepairWorkers,
   // Daily patrol
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  seedInspectionTasks,
+  // Equipment requests and transfers (after seedWarehouses)
+  seedTransfers,
+  seedInbox,
   // Purchase requests, faulty-part repairs, spare-part stock records
   seedPurchases,
   seedFaultyRepairs,

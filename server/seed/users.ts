@@ -69,7 +69,8 @@ export const OPERATIONS_KEYS = [
   'workOrderListBX', 'PersonManage', 'archivesManagement', 'DeviceData', 'MaintenanceData',
   'TroubleshootingData', 'SparesData', 'AssetsParameter', 'AssetsAudit', 'WorkOrderList', 'MyTask',
   'equipmentList', 'SparePartsParameter', 'SparesCheck', 'AllocateReview', 'SparesMaintenance', 'sparePurchase',
-  'toAudit', 'workOrderListYS', 'workOrderListYQSQ', 'workOrderListDel', 'assetsAuditFun',
+  // The intake queue lists its rows only to holders of workOrderListDH, the department's rows too.
+  'workOrderListDH', 'toAudit', 'workOrderListYS', 'workOrderListYQSQ', 'workOrderListDel', 'assetsAuditFun',
   'maintenanceTaskTovoid', 'spareAppliAudit', 'spareRepairAudit', 'spareSingleAudit', 'sqyybcl', 'sqyybsp',
 ]
 

@@ -319,6 +319,25 @@ describe('useList page events', () => {
     expect(blocks).toEqual([true, false, false, true, true, false, false, true])
   })
 
+  it('loading flag with look-ups first: rows emptied and no empty block while they run; a failed look-up ends the load with the block', async () => {
+    const p = testPlatform()
+    serve(p, 3)
+    let answer!: (go: boolean) => void
+    const prepare = () => new Promise<boolean>((done) => (answer = done))
+    const { list, ctx } = listPage({ reloadFlag: 'loading', prepare })
+    runHooks(ctx.hooks.show)
+    answer(true)
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(3)
+    runHooks(ctx.hooks.pullDownRefresh)
+    const during = [list.rows.value.length, list.isRefsch.value, list.showEmptyBlock.value]
+    answer(false)
+    await flushPromises()
+    expect(during).toEqual([0, true, false])
+    expect([list.isRefsch.value, list.showEmptyBlock.value]).toEqual([false, true])
+    expect(sentPages(p)).toEqual([1])
+  })
+
   it.each([
     // a screen the rows never fill loads all pages; one that fills after page 2 stops there
     { label: 'a screen never filled', fillsAfter: Infinity, shown: true, pages: [1, 2, 3] },

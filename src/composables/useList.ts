@@ -282,6 +282,12 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
   /** A reload started by a show or a pull-down: what `prepare` needs first, then page 1. */
   async function reloadPrepared(o: { loading: boolean }): Promise<void> {
     if (!opts.prepare) return firstPage(o)
+    // As a loading flag, the flag and the emptied list cover the look-ups too:
+    // no rows and no empty block until the list has answered.
+    if (flagUse === 'loading') {
+      isRefsch.value = true
+      if (clearOnFirst) rows.value = []
+    }
     if (o.loading) showLoading()
     let go = false
     try {
@@ -293,6 +299,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     if (!go) {
       hideLoading()
       titleBar?.stopPullDownRefresh()
+      if (flagUse === 'loading') isRefsch.value = false
       return
     }
     return firstPage(o)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { testPlatform } from '@/platform/test'
 import { navigateTo } from '@/shell/navigation'
 import { useUserStore } from '@/store/modules/user'
-import { IsSuperMan, MSG_NO_ACCESS, MSG_NO_PERMISSION, permission } from './permission'
+import { IsSuperMan, MSG_NO_ACCESS, MSG_NO_PERMISSION, holdsListKey, permission } from './permission'
 
 vi.mock('@/shell/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
@@ -64,5 +64,19 @@ describe('permission', () => {
     expect(permission('workOrderListDH')).toBe(true)
     session('', [])
     expect(permission('workOrderListDH')).toBe(false)
+  })
+})
+
+describe('holdsListKey', () => {
+  it.each([
+    // superman, roles → holds WorkOrderList
+    ['0', ['WorkOrderList', 'toAudit'], true],
+    ['0', ['toAudit', 'workOrderListDH'], false],
+    // no super-user pass for the queue lists
+    ['1', ['toAudit'], false],
+    ['1', ['WorkOrderList'], true],
+  ])('superman %j with %j → %s', (superman, roles, holds) => {
+    session(superman, roles)
+    expect(holdsListKey('WorkOrderList')).toBe(holds)
   })
 })

@@ -1,3 +1,4 @@
+import { listTest, type ListKey } from '@/api/vocab'
 import { platform } from '@/platform'
 import { navigateTo } from '@/shell/navigation'
 import { useUserStore } from '@/store/modules/user'
@@ -32,4 +33,12 @@ export function permission(key: string): boolean {
   if (user.superman === '1') return true
   if (typeof key !== 'string' || key === '') throw new Error(MSG_NO_PERMISSION)
   return holds(user.roles, key)
+}
+
+/**
+ * The queues' list test: the signed-in user's menu keys hold `key`. There is
+ * no super-user pass: a super user without the key sees the queue empty.
+ */
+export function holdsListKey(key: ListKey): boolean {
+  return listTest(useUserStore().roles, key)
 }

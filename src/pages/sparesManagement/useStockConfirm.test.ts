@@ -43,7 +43,7 @@ describe('confirming a stock order', () => {
     expect(s.post).toHaveBeenCalledWith({ no: 'RK1' })
     expect(s.showSuccess).toHaveBeenCalledOnce()
     expect(s.onSuccess).toHaveBeenCalledOnce()
-    expect(s.flow.successText).toBe('入库成功')
+    expect(s.flow.successText.value).toBe('入库成功')
   })
 
   it('sends nothing on "取消"', async () => {

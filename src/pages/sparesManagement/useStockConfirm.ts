@@ -29,6 +29,10 @@ export interface StockConfirmOptions {
   post(body: Record<string, unknown>): Promise<unknown>
   /** After "成功" has been shown. */
   onSuccess(): void
+  /** Which replies mean success; default `code` 0. */
+  accept?: (reply: unknown) => boolean
+  /** The success notice shows the reply's `msg` (when it has one) instead of `texts.success`. */
+  successFromReply?: boolean
 }
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
@@ -37,7 +41,8 @@ export function useStockConfirm(opts: StockConfirmOptions) {
   const successAlert = ref<AlertHandle | null>(null)
   const warningAlert = ref<AlertHandle | null>(null)
   const warningText = ref('')
-  const successText = opts.texts.success
+  const successText = ref(opts.texts.success)
+  const accept = opts.accept ?? ((reply: unknown) => typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0)
   /** A confirmation is under way: further taps are ignored. */
   const busy = ref(false)
 
@@ -49,7 +54,9 @@ export function useStockConfirm(opts: StockConfirmOptions) {
       toastFailure(err)
       return
     }
-    if (typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0) {
+    if (accept(reply)) {
+      const msg = (reply as { msg?: unknown }).msg
+      if (opts.successFromReply && typeof msg === 'string' && msg !== '') successText.value = msg
       successAlert.value?.showSuccess?.()
       opts.onSuccess()
       return

@@ -8,18 +8,21 @@ import {
   onNavigationBarButtonTap,
   onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed,
+  onShow,
   useCurrentPage,
 } from '@/shell/lifecycle'
 import { navigateBack, pageBelow } from '@/shell/navigation'
 import { useTitleBar } from '@/shell/titleBar'
 
-export interface StockSearchOptions<Row> {
+export interface StockSearchOptions<Row = unknown> {
   /** A history under a key of its own; by default the query's `name` names it. */
   historyKey?: string
   /** A confirmed keyword shows "加载中..." too (a picked one always does). */
   loadingOnConfirm?: boolean
   /** More list options, e.g. `untilEmptyPage`. */
   list?: Partial<UseListOptions<Row>>
+  /** Shown again over its results (back from a detail where the order may have moved), page 1 reloads. */
+  reloadOnShow?: boolean
 }
 
 // The search page of a back-office list: keywords typed in the title bar, the
@@ -80,6 +83,9 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
     }
     history.record(text)
     void load(opts.loadingOnConfirm ?? false, text)
+  })
+  onShow(() => {
+    if (opts.reloadOnShow && !showHistory.value) void load(true)
   })
   onNavigationBarButtonTap(() => navigateBack(1))
   exposePage({ searchOrderList })

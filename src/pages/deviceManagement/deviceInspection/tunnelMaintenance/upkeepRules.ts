@@ -144,7 +144,7 @@ export function searchBody(keyword: string): Record<string, unknown> {
 }
 
 /** The task with "." for "-" in its dates, as the detail shows and hands it on. */
-export function withDottedDates(t: UpkeepTask): UpkeepTask {
+export function withDottedDates<T extends { startTime?: string; endTime?: string }>(t: T): T {
   const out = { ...t }
   if (typeof t.startTime === 'string') out.startTime = t.startTime.replace(/-/g, '.')
   if (typeof t.endTime === 'string') out.endTime = t.endTime.replace(/-/g, '.')
@@ -152,7 +152,7 @@ export function withDottedDates(t: UpkeepTask): UpkeepTask {
 }
 
 /** "2023.05.01-05.31 ": the start date and the end's month and day; none without a start. */
-export function dateRow(t: UpkeepTask): string | null {
+export function dateRow(t: { startTime?: string; endTime?: string }): string | null {
   if (!t.startTime) return null
   return `${t.startTime.slice(0, 10)}-${(t.endTime ?? '').slice(5, 11)}`
 }
