@@ -12,7 +12,7 @@ import { textField } from './vocab'
 // Faulty-part repair orders.
 //   getSparesMaintenanceList {workOrderStatus?: a bjwx_status code ("" or absent: all), appKeyWords?, sortColumn, sortOrder, paging}
 //                                 → {list, totalNum}, newest report first
-//   /warehouseAssetRepair/singleQuery ?workOrderId= or ?code=  → {assetRepair, devFacDetails} ({null, []} for none)
+//   /warehouseAssetRepair/singleQuery ?workOrderId= or ?code=  → {assetRepair, devFacDetails}; refused for an unknown order
 //   sparesMaintenanceCheck   {id, workOrderStatus, ..., auditDealInfo} → 待审核 to that code's status (key spareRepairAudit)
 
 function pathOf(name: string): string {
@@ -48,8 +48,7 @@ function singleOrder(ctx: Ctx) {
     // The orders the inbox's messages name (seed/inbox.ts) are answered as they are kept there.
     const listed = ctx.state.spareRepairOrders?.find((o) => (id !== '' && o.id === id) || (id === '' && code !== '' && o.code === code))
     if (listed) return ok({ assetRepair: { ...listed }, devFacDetails: [] }, '查询成功')
-    // Like the real server, an unknown order is an empty answer, not a refusal.
-    return ok({ assetRepair: null, devFacDetails: [] }, '故障件维修单不存在')
+    return fail('故障件维修单不存在')
   }
   return ok({ assetRepair: row(ctx.state, found), devFacDetails: found.parts.map((p) => ({ ...p })) }, '查询成功')
 }
