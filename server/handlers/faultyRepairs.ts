@@ -12,7 +12,7 @@ import { textField } from './vocab'
 // Faulty-part repair orders.
 //   getSparesMaintenanceList {workOrderStatus?: a bjwx_status code ("" or absent: all), appKeyWords?, sortColumn, sortOrder, paging}
 //                                 → {list, totalNum}, newest report first
-//   /warehouseAssetRepair/singleQuery ?workOrderId= or ?code=  → {assetRepair, devFacDetails} ({null, []} for none)
+//   /warehouseAssetRepair/singleQuery ?workOrderId= or ?code=  → {assetRepair, devFacDetails}; refused for an unknown order
 //   sparesMaintenanceCheck   {id, workOrderStatus, ..., auditDealInfo} → 待审核 to that code's status (key spareRepairAudit)
 
 function pathOf(name: string): string {
@@ -44,8 +44,12 @@ function singleOrder(ctx: Ctx) {
   const id = (ctx.query.workOrderId ?? '').trim()
   const code = (ctx.query.code ?? '').trim()
   const found = ctx.state.faultyRepairs.find((o) => (id !== '' && o.id === id) || (id === '' && code !== '' && o.code === code))
-  // Like the real server, an unknown order is an empty answer, not a refusal.
-  if (!found) return ok({ assetRepair: null, devFacDetails: [] }, '故障件维修单不存在')
+  if (!found) {
+    // The orders the inbox's messages name (seed/inbox.ts) are answered as they are kept there.
+    const listed = ctx.state.spareRepairOrders?.find((o) => (id !== '' && o.id === id) || (id === '' && code !== '' && o.code === code))
+    if (listed) return ok({ assetRepair: { ...listed }, devFacDetails: [] }, '查询成功')
+    return fail('故障件维修单不存在')
+  }
   return ok({ assetRepair: row(ctx.state, found), devFacDetails: found.parts.map((p) => ({ ...p })) }, '查询成功')
 }
 

@@ -176,5 +176,7 @@ export function registerInbox(): void {
   register(pathOf('signReadByMsgId'), signRead)
   register(pathOf('queryByMsgId'), noticeDetail)
   register(pathOf('getUserInfo'), userInfo)
+  // getdbglDetails and getSparesDetails share their paths with the purchase and faulty-part
+  // modules (handlers/purchases.ts, handlers/faultyRepairs.ts), which answer the messages' records too.
   register(pathOf('getCode2Id'), codeToId)
 }

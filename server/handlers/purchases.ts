@@ -55,7 +55,11 @@ function byNo(ctx: Ctx): DemoPurchase | undefined {
 function purchaseByNo(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const found = byNo(ctx)
-  return found ? ok(row(found), '查询成功') : fail('申购单不存在')
+  if (found) return ok(row(found), '查询成功')
+  // The requests the inbox's messages name (seed/inbox.ts) are answered as they are kept there.
+  const no = textField(ctx.body, 'no').trim()
+  const listed = no === '' ? undefined : ctx.state.purchaseRequests?.find((o) => o.no === no)
+  return listed ? ok({ ...listed, status: listed.statusName }, '查询成功') : fail('申购单不存在')
 }
 
 function purchaseItems(ctx: Ctx) {

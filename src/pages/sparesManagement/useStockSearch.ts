@@ -14,7 +14,7 @@ import {
 import { navigateBack, pageBelow } from '@/shell/navigation'
 import { useTitleBar } from '@/shell/titleBar'
 
-export interface StockSearchOptions<Row> {
+export interface StockSearchOptions<Row = unknown> {
   /** A history under a key of its own; by default the query's `name` names it. */
   historyKey?: string
   /** A confirmed keyword shows "加载中..." too (a picked one always does). */
