@@ -123,7 +123,15 @@ function customerList(ctx: Ctx) {
   return ok({ list: page(body, found).map((c) => ({ ...c })), totalNum: found.length }, '查询成功')
 }
 
+// The failed-acceptance SMS: taken when it names a mobile; the request log is the record.
+function superSms(ctx: Ctx) {
+  const b = record(ctx.body)
+  if (textField(b, 'mobile') === '') return fail('手机号不能为空')
+  return ok(null, '发送成功')
+}
+
 export function registerCommon(): void {
+  register(pathOf('sendMsgSuperComm'), superSms)
   register(pathOf('removeFJ'), removeFiles)
   register(pathOf('searchUsers'), searchUsers)
   register(pathOf('queryOrderProgress'), orderProgress)

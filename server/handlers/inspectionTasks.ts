@@ -56,9 +56,11 @@ function list(ctx: Ctx) {
   const hasState = b.state !== undefined && b.state !== null && text(b.state) !== ''
   const stateName = hasState ? INSPECTION_STATE_NAMES[Number(b.state)] : undefined
   const areaId = text(b.areaId)
+  const principalName = text(b.principalPerName).trim()
   const areas = areaId ? within(ctx.state, areaId) : null
   const found = ctx.state.inspectionTasks
     .filter((t) => (name === '' || t.name.includes(name)) && (!hasState || t.stateName === stateName) && (!areas || areas.has(t.areaId)))
+    .filter((t) => principalName === '' || t.principalPerName === principalName)
     .sort((x, y) => y.endTime.localeCompare(x.endTime))
   const size = positive(b.pageSize, 10)
   const n = positive(b.pageNumber, 1)

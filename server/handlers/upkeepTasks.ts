@@ -74,8 +74,11 @@ function list(ctx: Ctx) {
   const areas = texts(b.areaIds)
   const within = areas.length ? areaAndBelow(ctx.state, areas) : null
   const name = text(b.name)
+  // The execute queue names the responsible person by NAME.
+  const principal = text(b.principalPer).trim()
   const found = ctx.state.upkeepTasks
     .filter((t) => (states.size === 0 || states.has(t.stateName)) && (!within || within.has(t.areaId)) && (name === '' || t.name.includes(name)))
+    .filter((t) => principal === '' || t.principalPerName === principal)
     .sort((x, y) => y.endTime.localeCompare(x.endTime))
   const size = positive(b.pageSize, 10)
   const n = positive(b.pageNumber, 1)
