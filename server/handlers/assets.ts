@@ -8,6 +8,7 @@ import { sessionExpired, sessionUser } from './session'
 //   selectOne           {no} | {id, selectAll?}  → [the record with its attachment records]
 //   assetsUpdate        the corrected record      → saved, back in the audit as pending
 //   devOperationRecord  {code, operateTypes, paging, sort} → {list: history entries oldest first}
+//   updateCheckMore     {ids, checkStatus, checkNote} → the pending records audited (审核通过 / 审核未通过)
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -77,7 +78,27 @@ function history(ctx: Ctx) {
   return ok({ list, totalNum: list.length }, '查询成功')
 }
 
+function auditMany(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const b = record(ctx.body)
+  const ids = Array.isArray(b.ids) ? b.ids.map((v) => text(v)) : []
+  if (ids.length === 0) return fail('请选择要审核的设备')
+  const checkStatus = text(b.checkStatus)
+  const verdict = nameOf(ctx, 'bjgl_check_status', checkStatus)
+  if (verdict !== '审核通过' && verdict !== '审核未通过') return fail('审核状态有误')
+  const found = ids.map((id) => ctx.state.assets.find((a) => a.id === id))
+  if (found.some((a) => a === undefined)) return fail('设备不存在')
+  for (const a of found) {
+    const refusal = assetMoveRefusal('updateCheckMore', a!.checkStatusName, false)
+    if (refusal) return fail(refusal)
+  }
+  const at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  for (const a of found) Object.assign(a!, { checkStatus, checkStatusName: verdict, checkNote: text(b.checkNote), updateTime: at })
+  return ok(null, '审核成功')
+}
+
 export function registerAssets(): void {
+  register(pathOf('updateCheckMore'), auditMany)
   register(pathOf('selectOne'), selectOne)
   register(pathOf('assetsUpdate'), update)
   register(pathOf('devOperationRecord'), history)

@@ -3,7 +3,7 @@ import { operations } from '../../src/api/catalogue'
 import { decryptPassword } from '../password'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { WaitWorkPart } from '../seed/home'
-import { newId, type DemoUser } from '../state'
+import { newId, type DemoState, type DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { orderCounters } from './workOrders'
 
@@ -60,10 +60,25 @@ function countWaitWork(ctx: Ctx) {
   const all = user.superman === '1'
   const counts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<WaitWorkPart, number>
   for (const w of ctx.state.pendingWork) if (all || roles.has(w.roleId)) counts[w.part] += 1
-  // The repair-order counters follow from the orders themselves.
-  Object.assign(counts, orderCounters(ctx.state, user))
+  // The repair-order counters follow from the orders themselves, and so do
+  // those of the audit queue's device, application and transfer tabs.
+  Object.assign(counts, orderCounters(ctx.state, user), auditCounters(ctx.state, user))
   const data = Object.fromEntries(PARTS.map((p) => [p, TEXT_PARTS.has(p) ? String(counts[p]) : counts[p]]))
   return ok(data, '查询成功')
+}
+
+const AWAITING_APPLICATION = ['待处理', '待站内审批', '待营运部处理', '待营运部审批', '申请不通过', '站内审批不通过', '营运部审批不通过']
+const EXCLUDED_REQUEST = ['站内审批不通过', '营运部审批不通过']
+
+function auditCounters(state: DemoState, user: DemoUser): Record<'DSBSH' | 'SQAPP' | 'DBSH', number> {
+  const DSBSH = state.assets.filter((a) => a.checkStatusName === '未审核').length
+  const SQAPP = [...state.applications.values()].filter((a) => {
+    const status = state.dictionaries.get('sq_status')?.find((i) => i.code === a.checkStatus)?.name ?? ''
+    return AWAITING_APPLICATION.includes(status) && !(a.type === '设备申请' && EXCLUDED_REQUEST.includes(status))
+  }).length
+  const all = user.superman === '1'
+  const DBSH = state.transfers.filter((t) => t.status === '待调拨' && (all || t.delivererId === user.id)).length
+  return { DSBSH, SQAPP, DBSH }
 }
 
 function repairCount(ctx: Ctx) {
