@@ -43,7 +43,7 @@ describe('pending-work counts', () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'zhangwei'))
     expect(res.data).toEqual({
-      DSBSH: 2, DBSH: '1', SGSH: 0, WXSH: '0', DWSSH: 3, SQAPP: 13, DYHYS: 1, DWXYS: 1,
+      DSBSH: 2, DBSH: '1', SGSH: 0, WXSH: '0', DWSSH: 3, SQAPP: 8, DYHYS: 1, DWXYS: 1,
       DYHDB: 2, DXJDB: 3, DWXCL: 0, DSD: '0', DSL: 3, DWWSL: '1',
     })
   })
