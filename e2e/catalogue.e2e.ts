@@ -68,8 +68,9 @@ describe('the catalogue on the wire', () => {
   })
 
   it.each([
+    // No faulty-part repair has this number: refused.
     ['getSparesDetails', { code: 'BJWX&code=other#top?x' }, '/warehouseAssetRepair/singleQuery',
-      { code: 'BJWX&code=other#top?x' }, '', 0],
+      { code: 'BJWX&code=other#top?x' }, '', 1],
     // A write no module makes yet: refused, never confirmed.
     ['finishEdit', { id: 'YH&id=2', devFacId: 'F#1', type: '1' }, '/deviceMaintain/devFacDetail/finishEdit',
       { id: 'YH&id=2', devFacId: 'F#1', type: '1' }, JSON.stringify({ id: 'YH&id=2', devFacId: 'F#1', type: '1' }), 1],

@@ -130,7 +130,8 @@ describe('every catalogue path through the server', () => {
   it('answers a URL-valued path whatever its query holds, and 404 outside the catalogue', async () => {
     const hostile = await fetch(`${api}/warehouseAssetRepair/singleQuery?code=a%26b%23c`, { method: 'POST', headers: { Authorization: token } })
     expect(hostile.status).toBe(200)
-    expect((await hostile.json()).code).toBe(0)
+    // Served by a module or by the empty answer: a server reply either way, never a 404.
+    expect(typeof (await hostile.json()).code).toBe('number')
     for (const path of ['/deviceRepair/singleQueryX', '/deviceRepair', '/count']) {
       const res = await fetch(api + path, { method: 'POST', headers: { Authorization: token } })
       expect(res.status).toBe(404)

@@ -98,7 +98,7 @@ describe('notices', () => {
     const state = createState()
     const token = await tokenOf(state, 'wangqiang')
     const system = await call(state, '/msg/queryPersonMsgSys', query(codeOf(state, '系统公告')), token)
-    expect(system.data.totalNum).toBe(5)
+    expect(system.data.totalNum).toBe(12)
     const times = system.data.list.map((n: { publishTime: string }) => n.publishTime)
     expect(times).toEqual([...times].sort().reverse())
     expect(system.data.list[0]).toMatchObject({ topic: '关于开展冬季隧道机电设备专项检查的通知' })

@@ -4,6 +4,7 @@ import { decryptPassword } from '../password'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { WaitWorkPart } from '../seed/home'
 import { newId, type DemoState, type DemoUser } from '../state'
+import { noticeRow } from './inbox'
 import { sessionExpired, sessionUser } from './session'
 import { orderCounters } from './workOrders'
 
@@ -15,7 +16,7 @@ import { orderCounters } from './workOrders'
 //   getNumTask        form {year, unFinsh?, over?} → upkeep tasks of the year (unfinished ones with unFinsh 1,
 //                                                  overdue ones with over 1, the others with over 0)
 //   getNumInspection  form, no body              → the completed fraction of inspection tasks
-//   queryPersonMsgSys JSON {typeL, paging, sort} → {list, totalNum} of published notices of the kind
+//   queryPersonMsgSys JSON {typeL, paging, sort} → {list, totalNum} of published notices of the kind (every kind without typeL), isRead per user
 //   /user/verification form {mobile}            → a code valid for five minutes
 //   /user/register     form {userName, mobile, password (encrypted), code} → a new account
 
@@ -125,25 +126,20 @@ function noticeKind(ctx: Ctx, typeL: string): string {
 }
 
 function notices(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const kind = noticeKind(ctx, field(ctx.body, 'typeL'))
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  const typeL = field(ctx.body, 'typeL')
+  // Without a kind the list holds every kind.
+  const kind = typeL === '' ? null : noticeKind(ctx, typeL)
   const pubWay = field(ctx.body, 'pubWay')
   const isDelete = field(ctx.body, 'isDelete') || '0'
   const rows = ctx.state.notices
-    .filter((n) => n.typeName === kind && n.isDelete === isDelete && (pubWay === '' || n.pubWay === pubWay))
+    .filter((n) => (kind === null || n.typeName === kind) && n.isDelete === isDelete && (pubWay === '' || n.pubWay === pubWay))
     .sort((a, b) => a.publishTime.localeCompare(b.publishTime))
   if (field(ctx.body, 'sortOrder').toLowerCase() !== 'asc') rows.reverse()
   const pageNumber = Math.max(1, Number(field(ctx.body, 'pageNumber')) || 1)
   const pageSize = Math.max(1, Number(field(ctx.body, 'pageSize')) || 10)
-  const list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((n) => ({
-    id: n.id,
-    topic: n.topic,
-    content: n.content,
-    publishTime: n.publishTime,
-    publisher: n.publisher,
-    typeL: field(ctx.body, 'typeL'),
-    typeLName: n.typeName,
-  }))
+  const list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((n) => ({ ...noticeRow(ctx, user.id, n), typeL }))
   return ok({ list, totalNum: rows.length }, '查询成功')
 }
 

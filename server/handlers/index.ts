@@ -9,6 +9,7 @@ export { registerHome } from './home'
 export { registerCommon } from './common'
 export { registerWorkOrders } from './workOrders'
 export { registerLedger } from './ledger'
+export { registerInbox } from './inbox'
 export { registerArchives } from './archives'
 export { registerUsers } from './users'
 // Statistics reports
@@ -25,6 +26,8 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Material search of the application forms and the lending picker
+export { registerMaterials } from './materials'
 // Inspection tasks
 export { registerInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers: transfer orders between warehouses

@@ -26,9 +26,11 @@ import { seedRepairWorkers } from './repairWorkers'
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedMaterials } from './materials'
 import { seedInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers
 import { seedTransfers } from './transfers'
+import { seedInbox } from './inbox'
 
 // Every seeder runs, in this order, at each start and reset. One line per module.
 export const seeders: Seeder[] = [
@@ -58,7 +60,10 @@ export const seeders: Seeder[] = [
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  // Materials of the application forms (after seedLedger: it reads the class tree)
+  seedMaterials,
   seedInspectionTasks,
   // Equipment requests and transfers (after seedWarehouses)
   seedTransfers,
+  seedInbox,
 ]
