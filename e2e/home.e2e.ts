@@ -108,7 +108,7 @@ describe('consent and sign-in', () => {
     await waitTop(page, HUB)
     await page.click(`[data-test="tab-${HOME}"]`)
     await waitTop(page, HOME)
-    await expect.poll(() => badgesOf(page)).toEqual({ 待审核: '4', 待验收: '2', 待执行: '5', 待受理: '3' })
+    await expect.poll(() => badgesOf(page)).toEqual({ 待审核: '12', 待验收: '2', 待执行: '5', 待受理: '3' })
 
     // A later start goes straight to the login page.
     await page.evaluate(() => localStorage.removeItem('USERS_TOKEN'))

@@ -156,8 +156,12 @@ function list(ctx: Ctx) {
   const body = record(ctx.body)
   const codes = Array.isArray(body.checkStatusList) ? body.checkStatusList.map((c) => String(c)) : []
   const kind = kindFilter(ctx.state, body.typeDict)
+  // The audit queue leaves out the rows of an excluded status that are also of the excluded kind.
+  const noCodes = Array.isArray(body.noCheckStatusList) ? body.noCheckStatusList.map((c) => String(c)) : []
+  const noKind = kindFilter(ctx.state, { code: textField(body, 'noType') })
+  const excluded = (a: DemoApplication) => noCodes.includes(a.checkStatus) && noKind !== null && a.type === noKind
   const found = [...ctx.state.applications.values()]
-    .filter((a) => (codes.length === 0 || codes.includes(a.checkStatus)) && (kind === null || a.type === kind))
+    .filter((a) => (codes.length === 0 || codes.includes(a.checkStatus)) && (kind === null || a.type === kind) && !excluded(a))
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
   if (textField(body, 'sortOrder').toLowerCase() === 'asc') found.reverse()
   return ok({ list: page(body, found).map((a) => row(ctx.state, a)), totalNum: String(found.length) }, '查询成功')

@@ -100,7 +100,7 @@ function decide(ctx: Ctx) {
   }
   const at = new Date().toISOString().slice(0, 19).replace('T', ' ')
   for (const t of targets) Object.assign(t!, { checkStatus, checkStatusName: verdict, checkNote, updateTime: at })
-  return ok(null, `审核成功，共${targets.length}条`)
+  return ok(null, '审核成功')
 }
 
 export function registerAssets(): void {

@@ -43,7 +43,7 @@ describe('pending-work counts', () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'zhangwei'))
     expect(res.data).toEqual({
-      DSBSH: 0, DBSH: '1', SGSH: 0, WXSH: '0', DWSSH: 1, SQAPP: 2, DYHYS: 1, DWXYS: 1,
+      DSBSH: 25, DBSH: '1', SGSH: 0, WXSH: '0', DWSSH: 3, SQAPP: 8, DYHYS: 1, DWXYS: 1,
       DYHDB: 2, DXJDB: 3, DWXCL: 0, DSD: '0', DSL: 3, DWWSL: '1',
     })
   })
@@ -51,14 +51,14 @@ describe('pending-work counts', () => {
   it('gives the super user every queue’s work', async () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'admin'))
-    expect(res.data).toMatchObject({ DSBSH: 3, DBSH: '2', SQAPP: 4, DWXYS: 1, DYHDB: 3, DXJDB: 5, DWXCL: 0, DSL: 3, DWWSL: '1' })
+    expect(res.data).toMatchObject({ DSBSH: 25, DBSH: '7', SQAPP: 13, DWXYS: 1, DYHDB: 3, DXJDB: 5, DWXCL: 0, DSL: 3, DWWSL: '1' })
   })
 
   it('counts the repair tasks of the repair worker from the orders he is responsible for', async () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'wangqiang'))
-    // 10 repair tasks, and the two orders seeded for repair processing.
-    expect(res.data).toMatchObject({ DWXCL: 12, DSL: 3, DWSSH: 1 })
+    // 10 repair tasks, the two orders seeded for repair processing and the two postponed ones.
+    expect(res.data).toMatchObject({ DWXCL: 14, DSL: 3, DWSSH: 3 })
   })
 
   it('answers 10003 without a session', async () => {

@@ -3,7 +3,7 @@ import { operations } from '../../src/api/catalogue'
 import { decryptPassword } from '../password'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { WaitWorkPart } from '../seed/home'
-import { newId, type DemoUser } from '../state'
+import { newId, type DemoState, type DemoUser } from '../state'
 import { noticeRow } from './inbox'
 import { sessionExpired, sessionUser } from './session'
 import { orderCounters } from './workOrders'
@@ -61,10 +61,35 @@ function countWaitWork(ctx: Ctx) {
   const all = user.superman === '1'
   const counts = Object.fromEntries(PARTS.map((p) => [p, 0])) as Record<WaitWorkPart, number>
   for (const w of ctx.state.pendingWork) if (all || roles.has(w.roleId)) counts[w.part] += 1
-  // The repair-order counters follow from the orders themselves.
-  Object.assign(counts, orderCounters(ctx.state, user))
+  // The repair-order counters follow from the orders themselves, and so do
+  // those of the audit queue's device, application and transfer tabs.
+  Object.assign(counts, orderCounters(ctx.state, user), auditCounters(ctx.state, user))
   const data = Object.fromEntries(PARTS.map((p) => [p, TEXT_PARTS.has(p) ? String(counts[p]) : counts[p]]))
   return ok(data, '查询成功')
+}
+
+const AWAITING_APPLICATION = ['待处理', '待站内审批', '待营运部处理', '待营运部审批', '申请不通过', '站内审批不通过', '营运部审批不通过']
+const EXCLUDED_REQUEST = ['站内审批不通过', '营运部审批不通过']
+/** Who takes an application's next step: the permission key, the kind (null: either) and the statuses. */
+const STEP_RULES: ReadonlyArray<{ permission: string; kind: string | null; statuses: readonly string[] }> = [
+  { permission: 'sqzncl', kind: '设备替换', statuses: ['待处理', '申请不通过', '站内审批不通过'] },
+  { permission: 'sqyybcl', kind: '设备替换', statuses: ['待营运部处理', '营运部审批不通过'] },
+  { permission: 'sqznsp', kind: null, statuses: ['待站内审批'] },
+  { permission: 'sqyybsp', kind: null, statuses: ['待营运部审批'] },
+]
+
+function auditCounters(state: DemoState, user: DemoUser): Record<'DSBSH' | 'SQAPP' | 'DBSH', number> {
+  const DSBSH = state.assets.filter((a) => a.checkStatusName === '未审核').length
+  const all = user.superman === '1'
+  const keys = new Set(user.menuKeys ?? [])
+  // Applications listed in the queue whose next step (handling or approval) is this user's.
+  const SQAPP = [...state.applications.values()].filter((a) => {
+    const status = state.dictionaries.get('sq_status')?.find((i) => i.code === a.checkStatus)?.name ?? ''
+    if (!AWAITING_APPLICATION.includes(status) || (a.type === '设备申请' && EXCLUDED_REQUEST.includes(status))) return false
+    return STEP_RULES.some((r) => (all || keys.has(r.permission)) && (r.kind === null || r.kind === a.type) && r.statuses.includes(status))
+  }).length
+  const DBSH = state.transfers.filter((t) => t.status === '待调拨' && (all || t.delivererId === user.id)).length
+  return { DSBSH, SQAPP, DBSH }
 }
 
 function repairCount(ctx: Ctx) {

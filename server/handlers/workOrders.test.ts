@@ -81,12 +81,12 @@ describe('the report and its resubmission', () => {
 
 describe('order list filters', () => {
   it.each([
-    ['the reporter by name', { repairPer: '李娜' }, 6],
+    ['the reporter by name', { repairPer: '李娜' }, 7],
     ['the fault level by name', { alarmLevel: '紧急' }, 3],
     ['an area with its sub-areas', { areaList: [AREA.bailulingTunnel] }, 7],
     ['a keyword in the devices', { appKeyWords: '光端机' }, 2],
-    ['the repair side only', { isPlan: 0 }, 15],
-    ['a repair worker\'s tasks', { isPlan: 0, appSelectPer: '3c4d5e6f708192a3b4c5d6e7f8091a23' }, 14],
+    ['the repair side only', { isPlan: 0 }, 17],
+    ['a repair worker\'s tasks', { isPlan: 0, appSelectPer: '3c4d5e6f708192a3b4c5d6e7f8091a23' }, 16],
   ])('%s', async (_c, q, n) => {
     const call = await as('admin')
     // The repair side answers its total as numeric text.
