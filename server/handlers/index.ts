@@ -30,3 +30,5 @@ export { registerOperateFlow } from './operateFlow'
 export { registerInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers: transfer orders between warehouses
 export { registerTransfers } from './transfers'
+// The personal centre: push setting, password and avatar of one's own account
+export { registerAccount } from './account'
