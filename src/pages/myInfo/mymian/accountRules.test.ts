@@ -10,6 +10,8 @@ describe('password form checks, in order', () => {
     ['an underscore in the new password', form('abcdef', 'abc_def1'), '新密码长度为6-32位'],
     ['a blank in the new password', form('abcdef', 'abc def1'), '新密码长度为6-32位'],
     ['a non-ASCII letter', form('abcdef', '密码abcdef'), '新密码长度为6-32位'],
+    ['a blank in the current password', form('abc def', 'abcdef12'), '密码长度为6-32位'],
+    ['a current password handed out with "@" may be changed', form('Cy@123456', 'NewPass99'), ''],
     ['a valid form', form('Demo1234', 'NewPass99'), ''],
     ['twenty characters', form('Demo1234', 'a'.repeat(20)), ''],
   ])('%s', (_case, f, msg) => {

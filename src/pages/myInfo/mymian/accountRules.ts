@@ -11,16 +11,23 @@ export interface PasswordForm {
   confirmPassword: string
 }
 
-const RULE_MESSAGES: ReadonlyArray<[keyof PasswordForm, string]> = [
-  ['password', '密码长度为6-32位'],
-  ['newPassword', '新密码长度为6-32位'],
-  ['confirmPassword', '确认密码长度为6-32位'],
+/**
+ * The current password is whatever the account holds now, and accounts may hold
+ * one with other characters (the ones handed out with "@", say): it is held
+ * only to the length, so such a user can still change it. The server judges it.
+ */
+export const CURRENT_PASSWORD_RULE = /^\S{6,32}$/
+
+const RULES: ReadonlyArray<[keyof PasswordForm, RegExp, string]> = [
+  ['password', CURRENT_PASSWORD_RULE, '密码长度为6-32位'],
+  ['newPassword', PASSWORD_RULE, '新密码长度为6-32位'],
+  ['confirmPassword', PASSWORD_RULE, '确认密码长度为6-32位'],
 ]
 
 /** The first message the form earns, or "" when it may be sent. The repeat is checked before the rules. */
 export function passwordFormMessage(form: PasswordForm): string {
   if (form.newPassword !== form.confirmPassword) return MSG_MISMATCH
-  for (const [field, msg] of RULE_MESSAGES) if (!PASSWORD_RULE.test(form[field])) return msg
+  for (const [field, rule, msg] of RULES) if (!rule.test(form[field])) return msg
   return ''
 }
 
