@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test*/**', 'node_modules/**', 'e2e-results/**'] },
+  { ignores: ['dist/**', 'dist-test*/**', 'dist-bench/**', 'node_modules/**', 'e2e-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -82,7 +82,8 @@ describe('device ledger', () => {
 
     await inTop(page, '[data-test="asset-card"]').first().click()
     await waitTop(page, DETAIL)
-    await expect.poll(async () => (await bodies('/usedAsset/devOperationRecord')).map((b) => b.operateTypes)).toEqual([['设备维修'], ['设备巡检'], ['设备养护']])
+    // The three go out together; over parallel connections they may arrive in any order.
+    await expect.poll(async () => (await bodies('/usedAsset/devOperationRecord')).map((b) => b.operateTypes).sort()).toEqual([['设备养护'], ['设备巡检'], ['设备维修']].sort())
     expect((await bodies('/usedAsset/selectOne')).length).toBe(1)
     await inTop(page, '[data-test="title-back"]').click()
     await waitTop(page, LEDGER)

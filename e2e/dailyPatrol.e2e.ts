@@ -50,6 +50,8 @@ async function openList(loginName = 'zhangwei'): Promise<Page> {
  * two options at a time (only options near the selected one are on screen).
  */
 async function pickDay(page: Page, d: Date): Promise<void> {
+  // The picker's code loads on first use: wait until its columns are there.
+  await page.locator('.van-popup .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .van-picker-column').first().waitFor()
   const columns = page.locator('.van-popup .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .van-picker-column')
   const texts = [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
   for (let i = 0; i < 3; i++) {

@@ -1,11 +1,14 @@
-// Prints the gzip size of the entry chunk and of every page chunk of the build,
-// so a page that drags in too much shows up in the build log.
+// Prints the gzip size of the first screens and of every page chunk of the
+// build, and fails the build when one is over its budget, so a page that drags
+// in too much shows up in the build log (and stops the build) at once.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { CHUNK_CONTENTS, type ChunkContents } from './chunkLibraries'
 
 interface Chunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -14,61 +17,140 @@ interface Chunk {
   assets?: string[]
 }
 
-const dist = 'dist'
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
+type Manifest = Record<string, Chunk>
 
-const gz = (file: string): number => gzipSync(readFileSync(join(dist, file))).length
-const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`
+const KB = 1024
 
-// What loads with a chunk: itself, its static imports and their CSS.
-function closure(key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen
+/**
+ * What a screen costs a returning user (privacy agreed): the entry with its
+ * imports, plus the chunks the screen's start fetches, each with its imports.
+ */
+export const SCREENS = [
+  { name: 'login page', chunks: ['src/pages/login/login.vue'], js: 60 * KB, css: 10 * KB },
+  // After a start with a stored token: the session fetch needs the operation definitions.
+  { name: 'dashboard', chunks: ['src/pages/main/main.vue', 'src/api/catalogue/index.ts', 'src/shell/TabBar.vue'], js: 70 * KB, css: 12 * KB },
+] as const
+
+/** The entry starts the app's code (src/main.ts); both load at every start. */
+const START = 'src/app.ts'
+
+/** No chunk a page loads beyond the start (its own and those it imports) may pass this, the chart library's aside. */
+export const PAGE_BUDGET = 30 * KB
+
+/** Chunks holding the chart library (fetched by chart pages only) have no page budget. */
+const CHART_LIBRARIES = ['echarts', 'zrender']
+
+export interface Weight {
+  js: number
+  css: number
+}
+
+export function measure(dist: string): { manifest: Manifest; gz: (file: string) => number; contents: Record<string, ChunkContents> } {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const contents = JSON.parse(readFileSync(join(dist, CHUNK_CONTENTS), 'utf8')) as Record<string, ChunkContents>
+  const cache = new Map<string, number>()
+  const gz = (file: string): number => {
+    let n = cache.get(file)
+    if (n === undefined) cache.set(file, (n = gzipSync(readFileSync(join(dist, file))).length))
+    return n
+  }
+  return { manifest, gz, contents }
+}
+
+/** What loads with a chunk: itself and its static imports. */
+export function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key) || !manifest[key]) return seen
   seen.add(key)
-  for (const k of manifest[key]?.imports ?? []) closure(k, seen)
+  for (const k of manifest[key].imports ?? []) closure(manifest, k, seen)
   return seen
 }
 
-function weight(keys: Iterable<string>): number {
-  let total = 0
+export function weigh(manifest: Manifest, gz: (file: string) => number, keys: Iterable<string>, skip: (c: Chunk) => boolean = () => false): Weight {
+  const w: Weight = { js: 0, css: 0 }
+  const css = new Set<string>()
   for (const k of keys) {
     const c = manifest[k]
-    total += gz(c.file)
-    for (const css of c.css ?? []) total += gz(css)
+    if (skip(c)) continue
+    w.js += gz(c.file)
+    for (const f of c.css ?? []) css.add(f)
   }
-  return total
+  for (const f of css) w.css += gz(f)
+  return w
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-if (!entryKey) throw new Error('no entry chunk in the build manifest')
-const entrySet = closure(entryKey)
-console.log(`entry  ${manifest[entryKey].file}  ${kb(weight(entrySet))} gzip (with its imports and CSS)`)
+const kb = (n: number): string => `${(n / KB).toFixed(1)} kB`
 
-const pages = Object.keys(manifest)
-  .filter((k) => manifest[k].isDynamicEntry && /^src\/(pages|components)\//.test(k))
-  .sort()
-for (const k of pages) {
-  const own = [...closure(k)].filter((x) => !entrySet.has(x))
-  // A lazily imported module that is not a page (the chart library) is named as such.
-  const kind = k.endsWith('.vue') ? 'page ' : 'lazy '
-  console.log(`${kind}  ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(weight(own))} gzip`)
+function main(): void {
+  const dist = process.argv[2] ?? 'dist'
+  const { manifest, gz, contents } = measure(dist)
+  const isChartLibrary = (c: Chunk): boolean => (contents[c.file]?.packages ?? []).some((p) => CHART_LIBRARIES.includes(p))
+  // A module imported lazily in one place and statically in another lands in a shared chunk:
+  // find the chunk by the module it holds.
+  const keyOf = (module: string): string | undefined =>
+    manifest[module] ? module : Object.keys(manifest).find((k) => contents[manifest[k].file]?.modules.includes(module))
+  const over: string[] = []
+
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  if (!entryKey) throw new Error('no entry chunk in the build manifest')
+  const entrySet = closure(manifest, entryKey)
+  if (!manifest[START]) throw new Error(`${START} is not in the build`)
+  closure(manifest, START, entrySet)
+  const entry = weigh(manifest, gz, entrySet)
+  console.log(`start   ${manifest[entryKey].file} + ${manifest[START].file}  ${kb(entry.js)} JS, ${kb(entry.css)} CSS gzip (with their imports)`)
+
+  for (const s of SCREENS) {
+    const keys = new Set(entrySet)
+    for (const module of s.chunks) {
+      const key = keyOf(module)
+      if (!key) throw new Error(`the ${s.name} needs ${module}, which is not in the build`)
+      closure(manifest, key, keys)
+    }
+    const w = weigh(manifest, gz, keys)
+    const ok = w.js <= s.js && w.css <= s.css
+    console.log(`screen  ${s.name}  ${kb(w.js)} JS (budget ${kb(s.js)}), ${kb(w.css)} CSS (budget ${kb(s.css)}) gzip, ${keys.size} JS files${ok ? '' : '  OVER BUDGET'}`)
+    if (!ok) over.push(`${s.name}: ${kb(w.js)} JS / ${kb(w.css)} CSS, budget ${kb(s.js)} / ${kb(s.css)}`)
+  }
+
+  const pages = Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /^src\/(pages|components)\//.test(k))
+    .sort()
+  for (const k of pages) {
+    // The page's chunk and the chunks it brings beyond the start each stay under the page budget.
+    const own = [...closure(manifest, k)].filter((x) => !entrySet.has(x))
+    const big = own.filter((x) => !isChartLibrary(manifest[x])).map((x) => ({ x, w: weigh(manifest, gz, [x]) })).filter(({ w }) => w.js + w.css > PAGE_BUDGET)
+    const w = weigh(manifest, gz, own, isChartLibrary)
+    const flag = big.length ? `  OVER BUDGET (${kb(PAGE_BUDGET)} a chunk): ${big.map(({ x, w }) => `${manifest[x].file} ${kb(w.js + w.css)}`).join(', ')}` : ''
+    // A lazily imported module that is not a page (the chart renderer) is named as such.
+    const kind = k.endsWith('.vue') ? 'page ' : 'lazy '
+    console.log(`${kind}   ${k.replace(/^src\//, '').replace(/\.vue$/, '')}  ${kb(weigh(manifest, gz, [k]).js + weigh(manifest, gz, [k]).css)} gzip, ${kb(w.js + w.css)} with what it loads beyond the start${flag}`)
+    if (flag) over.push(`${k}: ${big.map(({ x, w }) => `${manifest[x].file} ${kb(w.js + w.css)}`).join(', ')}, budget ${kb(PAGE_BUDGET)} a chunk`)
+  }
+
+  // Platform services that load on first use. The code decoder and its WebAssembly
+  // must stay out of the first screen and out of every page: the first scan loads them.
+  const DECODER = 'src/platform/browser/codeReader.ts'
+  const lazyServices = Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /^src\/platform\//.test(k))
+    .sort()
+  for (const k of lazyServices) {
+    const own = [...closure(manifest, k)].filter((x) => !entrySet.has(x))
+    const w = weigh(manifest, gz, own)
+    const wasm = (manifest[k].assets ?? []).filter((a) => a.endsWith('.wasm'))
+    const extra = wasm.map((a) => ` + ${a.replace(/^assets\//, '')} ${kb(gz(a))} gzip`).join('')
+    console.log(`lazy    ${k.replace(/^src\//, '').replace(/\.ts$/, '')}  ${kb(w.js + w.css)} gzip${extra}`)
+  }
+  const decoder = manifest[DECODER]
+  if (!decoder?.isDynamicEntry) throw new Error(`${DECODER} is not a chunk of its own in the build`)
+  const staticUsers = Object.keys(manifest).filter((k) => manifest[k].imports?.includes(DECODER))
+  if (staticUsers.length) throw new Error(`the code decoder is imported statically by ${staticUsers.join(', ')}`)
+  const shared = [...closure(manifest, DECODER)].filter((k) => k !== DECODER && k !== entryKey && (entrySet.has(k) || pages.some((p) => closure(manifest, p).has(k))))
+  if (shared.length) throw new Error(`the code decoder shares ${shared.join(', ')} with the first screen or a page`)
+  if (!(decoder.assets ?? []).some((a) => a.endsWith('.wasm'))) throw new Error("the code decoder's WebAssembly is not served from the build")
+
+  if (over.length) {
+    console.error(`\nover the size budget:\n  ${over.join('\n  ')}`)
+    process.exit(1)
+  }
 }
 
-// Platform services that load on first use. The code decoder and its WebAssembly
-// must stay out of the first screen and out of every page: the first scan loads them.
-const DECODER = 'src/platform/browser/codeReader.ts'
-const lazyServices = Object.keys(manifest)
-  .filter((k) => manifest[k].isDynamicEntry && /^src\/platform\//.test(k))
-  .sort()
-for (const k of lazyServices) {
-  const own = [...closure(k)].filter((x) => !entrySet.has(x))
-  const wasm = (manifest[k].assets ?? []).filter((a) => a.endsWith('.wasm'))
-  const extra = wasm.map((a) => ` + ${a.replace(/^assets\//, '')} ${kb(gz(a))} gzip`).join('')
-  console.log(`lazy   ${k.replace(/^src\//, '').replace(/\.ts$/, '')}  ${kb(weight(own))} gzip${extra}`)
-}
-const decoder = manifest[DECODER]
-if (!decoder?.isDynamicEntry) throw new Error(`${DECODER} is not a chunk of its own in the build`)
-const staticUsers = Object.keys(manifest).filter((k) => manifest[k].imports?.includes(DECODER))
-if (staticUsers.length) throw new Error(`the code decoder is imported statically by ${staticUsers.join(', ')}`)
-const shared = [...closure(DECODER)].filter((k) => k !== DECODER && k !== entryKey && (entrySet.has(k) || pages.some((p) => closure(p).has(k))))
-if (shared.length) throw new Error(`the code decoder shares ${shared.join(', ')} with the first screen or a page`)
-if (!(decoder.assets ?? []).some((a) => a.endsWith('.wasm'))) throw new Error('the code decoder\'s WebAssembly is not served from the build')
+if (import.meta.url === `file://${process.argv[1]}`) main()

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { accessRefusal } from './access'
+import { sendAppFile } from './appFiles'
 import { BodyError, BodyTooLarge, bodyLimitFor, parseBody, parseContentType, readBody } from './body'
 import { catalogueFallback } from './catalogueFallback'
 import { contentTypeFor, readRegularFile, resolveInside, safeRelativePath } from './files'
@@ -218,22 +219,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     send(res, 200, data, storedFileHeaders(contentTypeFor(rel), rel.slice(rel.lastIndexOf('/') + 1)))
   }
 
-  async function handleStatic(res: ServerResponse, pathname: string): Promise<void> {
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const rel = safeRelativePath(pathname)
     if (rel === null) return send(res, 404, 'Not Found')
     if (rel !== '' && !rel.endsWith('/')) {
       const full = resolveInside(distDir, rel)
       const data = full ? await readRegularFile(full) : null
-      if (data) {
-        const headers: Record<string, string> = { 'content-type': contentTypeFor(rel) }
-        if (rel === 'index.html') headers['cache-control'] = 'no-cache'
-        return send(res, 200, data, headers)
-      }
+      if (data) return sendAppFile(req, res, rel, data)
     }
     // The app routes inside the page, so every other path gets the app itself.
     const index = await readRegularFile(resolve(distDir, 'index.html'))
     if (!index) return send(res, 404, `找不到 ${distDir}/index.html，请先执行 vite build`)
-    send(res, 200, index, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
+    sendAppFile(req, res, 'index.html', index)
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -254,7 +251,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (pathname === `${PREVIEW_BASE}/onlinePreview`) {
       return send(res, 200, previewPage(query.url ?? ''), { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': 'sandbox' })
     }
-    return handleStatic(res, pathname)
+    return handleStatic(req, res, pathname)
   }
 
   const server = createServer((req, res) => {

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { customBar, statusBar } from '@/shell/bars'
 import { reLaunch } from '@/shell/navigation'
 import { HOME_PAGE, LOGIN_PAGE, POLICY_PAGE } from '@/shell/pagePaths'
+import { prefetchPage } from '@/shell/prefetch'
 import { useUserStore } from '@/store/modules/user'
 import { getStoredUrl, getToken, setFileUrl, setStoredUrl } from '@/utils/auth'
 
@@ -64,6 +65,10 @@ export function launch(): void {
   start(() => setFileUrl(getFiles()))
   // 3. Privacy page, login page, or automatic sign-in ending on the home dashboard.
   start(startPage)
+  // With a stored token the dashboard comes next: its code arrives while the session is checked.
+  start(() => {
+    if (getToken() !== '') return prefetchPage(HOME_PAGE)
+  })
   // 4. Update check (Android only) — wired in by the update module.
   start(() => {
     if (platform().system.platform !== 'android' || !hooks.checkUpdate) return

@@ -28,6 +28,8 @@ describe('launch with the update check and push handlers wired in', () => {
     tp.http.script('/common/checkVersion', httpReply({ code: 0, msg: '', data: true, success: true }))
     installLaunchHooks()
     launch()
+    // Both load as chunks of their own after the first screen.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(tp.http.sent('/common/checkVersion')).toHaveLength(checks)
     tp.storage.setItem('USERS_TOKEN', 'tok')

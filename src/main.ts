@@ -1,27 +1,12 @@
-import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import './styles/base.css'
-import { installPlatform, platform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
-import AppShell from '@/shell/AppShell.vue'
-import { appConfig } from '@/shell/appConfig'
-import { pressBack, reLaunch } from '@/shell/navigation'
-import { installAppGlobals } from '@/appGlobals'
-import { launch } from '@/launch'
-import { installLaunchHooks } from '@/launchHooks'
-
-installPlatform(createBrowserPlatform())
-
-const app = createApp(AppShell)
-installAppGlobals(app)
-app.mount('#app')
-
-platform().backKey.onBack(pressBack)
-
-// The entry page first; the launch sequence then decides where the user starts.
-void reLaunch(appConfig.entryPage)
-installLaunchHooks()
-launch()
-
-// Development and test builds let browser tests and people drive the shell directly.
-if (import.meta.env.MODE !== 'production') void import('@/dev/hooks').then((m) => m.installDevHooks())
+// The entry: lets the launch screen of index.html paint, then starts the app.
+// The app's code is preloaded beside this file (see index.html), so on a warm
+// start it is there at once; run straight away it would hold back that first paint.
+let started = false
+function start(): void {
+  if (started) return
+  started = true
+  void import('./app')
+}
+requestAnimationFrame(() => setTimeout(start, 0))
+// A page opened in the background gets no animation frame: start anyway.
+setTimeout(start, 100)

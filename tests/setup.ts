@@ -1,6 +1,11 @@
 import { afterEach, beforeEach } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { createTestPlatform, isTestPlatform, testPlatform } from '@/platform/test'
+import { loadCatalogue } from '@/api/lazyCatalogue'
+
+// The app fetches the operation definitions with its first request; tests have
+// them from the start, so a request is sent in the same tick as in the app once loaded.
+await loadCatalogue()
 
 // Each test starts on a fresh device.
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AppShell from '@/shell/AppShell.vue'
+import { loadAllFrameParts } from '@/shell/frameParts'
 import { resetStack } from '@/shell/stack'
 import { resetEvents } from '@/shell/events'
 
@@ -13,7 +14,13 @@ export function mountShell(): VueWrapper {
   return mount(AppShell, { attachTo: document.body, global: { plugins: [pinia] } })
 }
 
+// The app fetches the tab bar, title bar and pull-down refresh with the first
+// page that has them; a test's pages open at once, as they do in the app once
+// the parts are there.
+const frameParts = loadAllFrameParts()
+
 export async function settle(): Promise<void> {
+  await frameParts
   for (let i = 0; i < 5; i++) await flushPromises()
 }
 

@@ -153,3 +153,48 @@ describe('deleting', () => {
     expect(state.applications.has(APP.ownPending)).toBe(true)
   })
 })
+
+describe('creating, editing and lending', () => {
+  const start = () => code('待站内审批')
+  const createBody = (over: Record<string, unknown> = {}) => ({
+    no: 'SBSQ209912310001', applicant: '张伟', applicant_id: ZHANGWEI, area_id: 'A0101', application_reason: '补充备件',
+    assets: [{ assetId: 'wz01', assetNum: 3 }, { assetId: 'wz02', assetNum: 1 }], typeDict: kind('设备申请'), title: '补充申请', checkStatus: start(), ...over,
+  })
+
+  it('creates a request at "待站内审批" with its lines and refuses a number in use or a body without its status', async () => {
+    expect(await op('addList', createBody())).toMatchObject({ code: 0 })
+    const created = [...state.applications.values()].find((a) => a.no === 'SBSQ209912310001')!
+    expect(await statusOf(created.id)).toBe('待站内审批')
+    expect(created).toMatchObject({ areaName: '澄江收费站', applicantId: ZHANGWEI, type: '设备申请' })
+    expect(created.lines.map((l) => [l.assetId, l.num, l.assetNo])).toEqual([['wz01', 3, 'WZ-JD-0012'], ['wz02', 1, 'WZ-ZM-0105']])
+    expect(await op('addList', createBody())).toMatchObject({ code: 1, msg: '申请单号重复' })
+    const { checkStatus: _c, ...withoutStatus } = createBody({ no: 'SBSQ209912310002' })
+    expect((await op('addList', withoutStatus)).code).not.toBe(0)
+    expect((await op('addList', createBody({ no: 'SBSQ209912310003', assets: [] }))).msg).toBe('请添加设备')
+  })
+
+  it('saves an edit by region name or id; only the applicant may', async () => {
+    const id = APP.ownStationRefused
+    const body = { id, no: 'SBSQ202612140011', applicant: '张伟', applicant_id: ZHANGWEI, area_id: '白鹭岭隧道右洞', application_reason: '核实后', assets: [{ assetId: 'wz02', assetNum: 19 }, { assetId: 'wz05', assetNum: 2 }], typeDict: kind('设备申请'), title: '改后的标题', fileIds: [] }
+    expect((await op('editList', body, LINA)).code).not.toBe(0)
+    expect(await op('editList', body)).toMatchObject({ code: 0 })
+    const app = state.applications.get(id)!
+    expect(app).toMatchObject({ title: '改后的标题', areaId: 'A010302', applicationReason: '核实后' })
+    expect(app.lines.map((l) => [l.assetId, l.num])).toEqual([['wz02', 19], ['wz05', 2]])
+    expect((await op('editList', { ...body, area_id: 'A0102' })).code).toBe(0)
+    expect(state.applications.get(id)!.areaName).toBe('青山收费站')
+  })
+
+  it('"设备拆借" enters the lent device as 未审核 and needs its record', async () => {
+    const step = { id: APP.repAtOperationsHandling, result: '', applicationReason: '', checkStatus: code('营运部处理完成'), node: '营运部处理', act: '设备拆借' }
+    expect((await op('devApplicationAudit', step, LINA)).msg).toBe('缺少拆借设备信息')
+    const status = state.dictionaries.get('asset_status')!.find((i) => i.name === '使用中')!.code
+    const system = state.dictionaries.get('dev_system_type')!.find((i) => i.name === '监控系统')!.code
+    const before = state.assets.length
+    const sbData = { assetNo: 'WZ-GD-0044', assetId: 'wz05', assetName: 'UPS蓄电池', unitType: '12V100AH', factory: '理士电池', itemType: 'C03', itemType1: 'C0302', systemType: system, status, location: '机房', areaId: 'A0101', areaName: '澄江收费站', username: LINA, dataFrom: '', checkStatus: '', liablePerson: LINA, price: 760, num: 1, netValue: '760', devFacDetailId: 'SBSQ202612200012' }
+    expect(await op('devApplicationAudit', { ...step, sbData }, LINA)).toMatchObject({ code: 0 })
+    expect(state.assets.length).toBe(before + 1)
+    expect(state.assets[0]).toMatchObject({ assetName: 'UPS蓄电池', checkStatusName: '未审核', statusName: '使用中', area: '澄江收费站' })
+    expect(await statusOf(APP.repAtOperationsHandling)).toBe('营运部处理完成')
+  })
+})

@@ -13,7 +13,12 @@ import { textField } from './vocab'
 //                                               applications known only to the stock orders read their lines
 //   deleteList          {ids: one id}           → removes it when the delete rule allows
 //   devApplicationAudit {id, result, applicationReason, checkStatus, node, act?, sbData?}
-//                                               → moves the status by MOVES and writes a progress entry
+//                                               → moves the status by MOVES and writes a progress entry;
+//                                               "设备拆借" enters `sbData` as a 未审核 device record
+//   addList             {no, applicant, applicant_id, area_id, application_reason, assets: [{assetId, assetNum}],
+//                        typeDict, title, checkStatus} → a 设备申请 at "待站内审批"; a used `no` is refused
+//   editList            {id, no, ..., assets, typeDict, title, fileIds} → saves title, region, reason and lines
+//   searchLocation      {connId, no}            → [location of the replaced device] or []
 
 const REQUEST = '设备申请'
 const REPLACEMENT = '设备替换'
@@ -219,6 +224,11 @@ function audit(ctx: Ctx) {
   const result = textField(body, 'result')
   const act = textField(body, 'act')
   const remark = textField(body, 'applicationReason')
+  if (node === '营运部处理' && act === '设备拆借') {
+    const refusal = lendRefusal(body.sbData)
+    if (refusal) return fail(refusal)
+    enterLentDevice(ctx.state, record(body.sbData))
+  }
   app.checkStatus = statusCode(ctx.state, to)
   app.result = result
   const now = timestamp(new Date())
@@ -241,7 +251,169 @@ function timestamp(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+// ---- lending a device -------------------------------------------------------
+
+/** What a lent device record must hold, or null when it may be entered. */
+export function lendRefusal(sbData: unknown): string | null {
+  const d = record(sbData)
+  if (Object.keys(d).length === 0) return '缺少拆借设备信息'
+  for (const [key, label] of [['assetId', '物资'], ['assetName', '设备名称'], ['systemType', '系统类型'], ['status', '设备状态']] as const) {
+    if (textField(d, key) === '') return `拆借设备缺少${label}`
+  }
+  return null
+}
+
+/** The lent device waits in the device audit as 未审核. */
+function enterLentDevice(state: DemoState, d: Record<string, unknown>): void {
+  const t = (k: string) => textField(d, k)
+  const dictName = (dictCode: string, code: string) => (state.dictionaries.get(dictCode) ?? []).find((i) => i.code === code)?.name ?? ''
+  const className = (id: string) => state.classifications.find((c) => c.id === id)?.name ?? ''
+  const checkStatus = t('checkStatus') || ((state.dictionaries.get('bjgl_check_status') ?? []).find((i) => i.name === '未审核')?.code ?? '')
+  const seq = state.assets.length + 1
+  state.assets.unshift({
+    id: `a3${String(Date.now()).slice(-8)}${String(seq).padStart(22, '0')}`,
+    no: t('no'),
+    assetName: t('assetName'),
+    unitType: t('unitType'),
+    factory: t('factory'),
+    itemType: t('itemType'),
+    itemTypeName: className(t('itemType')),
+    itemType1: t('itemType1'),
+    itemType1Name: className(t('itemType1')),
+    area: t('areaName'),
+    areaId: t('areaId'),
+    status: t('status'),
+    statusName: dictName('asset_status', t('status')),
+    checkStatus,
+    checkStatusName: dictName('bjgl_check_status', checkStatus),
+    pileNum: '',
+    direction: '',
+    directionName: '',
+    location: t('location'),
+    systemType: t('systemType'),
+    systemTypeName: dictName('dev_system_type', t('systemType')),
+    assetId: t('assetNo'),
+    dataFrom: t('dataFrom'),
+    liablePerson: t('liablePerson'),
+    price: t('price'),
+    netValue: t('netValue'),
+    num: t('num'),
+    devFacDetailId: t('devFacDetailId'),
+    updateTime: timestamp(new Date()),
+  })
+}
+
+// ---- creating and editing a request ----------------------------------------
+
+/** A region sent as its id, or by its name (what the edit form sends for short ids). */
+function regionOf(state: DemoState, value: string): { id: string; name: string } | null {
+  const area = state.areas.find((a) => a.id === value) ?? state.areas.find((a) => a.name === value)
+  return area ? { id: area.id, name: area.name } : null
+}
+
+/** The lines of a create or edit body, or the reason they cannot be used. */
+function linesOf(state: DemoState, assets: unknown, known: readonly DemoApplication['lines'][number][] = []): DemoApplication['lines'] | string {
+  if (!Array.isArray(assets) || assets.length === 0) return '请添加设备'
+  const out: DemoApplication['lines'] = []
+  for (const a of assets) {
+    const assetId = textField(a, 'assetId')
+    const num = Number(textField(a, 'assetNum'))
+    if (!Number.isInteger(num) || num < 1 || num > 9999) return '申请数量须为1到9999的整数'
+    if (out.some((l) => l.assetId === assetId)) return '同一物资只能申请一行'
+    const m = state.materials.find((x) => x.id === assetId)
+    const old = known.find((l) => l.assetId === assetId)
+    if (!m && !old) return '物资不存在'
+    lineSeq += 1
+    const base = m
+      ? { assetId, assetNo: m.assetNo, assetName: m.assetName, unitType: m.unitType, factory: m.factory, itemType: m.itemType, itemType1: m.itemType1, price: m.price }
+      : { assetId, assetNo: old!.assetNo, assetName: old!.assetName, unitType: old!.unitType, factory: old!.factory, itemType: old!.itemType, itemType1: old!.itemType1, price: old!.price }
+    out.push({ id: old?.id ?? `en${String(Date.now()).slice(-8)}${String(lineSeq).padStart(22, '0')}`, ...base, num, type: '', afterCode: '' })
+  }
+  return out
+}
+let lineSeq = 0
+
+function formRefusal(body: Record<string, unknown>): string | null {
+  const title = textField(body, 'title').trim()
+  if (title === '' || [...title].length > 50) return '请输入申请标题'
+  if (textField(body, 'area_id') === '') return '请选择区域'
+  if (textField(body, 'application_reason').trim() === '') return '请输入申请理由'
+  return null
+}
+
+function create(ctx: Ctx) {
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  const body = record(ctx.body)
+  const no = textField(body, 'no').trim()
+  if (no === '') return fail('请指定申请单号')
+  if (byNo(ctx.state, no)) return fail('申请单号重复')
+  const refusal = formRefusal(body)
+  if (refusal) return fail(refusal)
+  const region = regionOf(ctx.state, textField(body, 'area_id'))
+  if (!region) return fail('所属区域不存在')
+  if (kindFilter(ctx.state, body.typeDict) !== REQUEST) return fail('申请类型须为“设备申请”')
+  const start = statusCode(ctx.state, '待站内审批')
+  if (textField(body, 'checkStatus') !== start) return fail('申请单状态须为“待站内审批”')
+  const lines = linesOf(ctx.state, body.assets)
+  if (typeof lines === 'string') return fail(lines)
+  const now = timestamp(new Date())
+  const id = `ed${String(Date.now()).slice(-10)}${String(ctx.state.applications.size).padStart(20, '0')}`
+  const app: DemoApplication = {
+    id, no, title: textField(body, 'title').trim(), type: REQUEST, areaId: region.id, areaName: region.name,
+    applicant: user.userName, applicantId: user.id, createTime: now, applicationReason: textField(body, 'application_reason'),
+    checkStatus: start, statusId: '0', showStatus: '0', orderNo: '', connId: '', isSb: null, result: '', lines,
+  }
+  // Newest first.
+  ctx.state.applications = new Map([[id, app], ...ctx.state.applications])
+  ctx.state.flows.push({
+    id: applicationFlowId(), connId: id, type: APPLICATION_FLOW_TYPE, sectionName: '发起设备申请', memo: '', sectionCode: '',
+    opTime: now, remark: '', createTime: now, createPer: user.userName,
+  })
+  return ok(null, '新增成功')
+}
+
+const EDITABLE = ['待站内审批', '站内审批不通过', '营运部审批不通过']
+
+function edit(ctx: Ctx) {
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  const body = record(ctx.body)
+  const app = ctx.state.applications.get(textField(body, 'id'))
+  if (!app) return fail('申请单不存在')
+  if (app.applicantId !== user.id) return fail('只能编辑本人创建的设备申请')
+  if (app.type !== REQUEST) return fail('替换类型的申请不能编辑')
+  const status = statusName(ctx.state, app.checkStatus)
+  if (!EDITABLE.includes(status) || app.statusId !== '0') return fail(`申请单当前状态为“${status}”，不能编辑`)
+  const refusal = formRefusal(body)
+  if (refusal) return fail(refusal)
+  const region = regionOf(ctx.state, textField(body, 'area_id'))
+  if (!region) return fail('所属区域不存在')
+  const lines = linesOf(ctx.state, body.assets, app.lines)
+  if (typeof lines === 'string') return fail(lines)
+  app.title = textField(body, 'title').trim()
+  app.areaId = region.id
+  app.areaName = region.name
+  app.applicationReason = textField(body, 'application_reason')
+  app.lines = lines
+  return ok(null, '修改成功')
+}
+
+function location(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const app = byNo(ctx.state, textField(ctx.body, 'no'))
+  const order = ctx.state.orders?.get(textField(ctx.body, 'connId')) as { lines?: Array<Record<string, unknown>> } | undefined
+  const replaced = app?.lines.find((l) => l.type === '1')
+  const asset = replaced ? ctx.state.assets.find((a) => a.no === replaced.assetNo) : undefined
+  const fromOrder = order?.lines?.map((l) => (typeof l.location === 'string' ? l.location : '')).find((l) => l !== '')
+  const found = asset?.location || fromOrder || ''
+  return ok(found === '' ? [] : [found], '查询成功')
+}
+
 export function registerApplications(): void {
+  register(pathOf('addList'), create)
+  register(pathOf('editList'), edit)
+  register(pathOf('searchLocation'), location)
   register(pathOf('getList'), list)
   register(pathOf('getInfoById'), byId)
   register(pathOf('getListByNo'), lines)

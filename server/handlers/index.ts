@@ -26,6 +26,8 @@ export { registerUpkeepTasks } from './upkeepTasks'
 // Equipment applications and the record history they read.
 export { registerApplications } from './applications'
 export { registerOperateFlow } from './operateFlow'
+// Material search of the application forms and the lending picker
+export { registerMaterials } from './materials'
 // Inspection tasks
 export { registerInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers: transfer orders between warehouses

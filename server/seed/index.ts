@@ -26,6 +26,7 @@ import { seedRepairWorkers } from './repairWorkers'
 import { seedDailyPatrol } from './dailyPatrol'
 import { seedUpkeepTasks } from './upkeepTasks'
 import { seedApplications } from './applications'
+import { seedMaterials } from './materials'
 import { seedInspectionTasks } from './inspectionTasks'
 // Equipment requests and transfers
 import { seedTransfers } from './transfers'
@@ -59,6 +60,8 @@ export const seeders: Seeder[] = [
   seedDailyPatrol,
   seedUpkeepTasks,
   seedApplications,
+  // Materials of the application forms (after seedLedger: it reads the class tree)
+  seedMaterials,
   seedInspectionTasks,
   // Equipment requests and transfers (after seedWarehouses)
   seedTransfers,

@@ -1,5 +1,5 @@
 import { getBaseUrl, toRequestError } from './api'
-import { CONTENT_TYPES, encodeForm } from './catalogue'
+import { CONTENT_TYPES, encodeForm } from './catalogue/build'
 import { platform } from '@/platform'
 import { appConfig } from '@/shell/appConfig'
 import { getToken } from '@/utils/auth'

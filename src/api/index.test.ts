@@ -22,4 +22,20 @@ describe('$request', () => {
   it('has a function for every operation the session store calls', () => {
     for (const name of ['login', 'getInfo', 'logout'] as const) expect(typeof $request[name]).toBe('function')
   })
+
+  it('refuses a name that is no operation, and is neither a promise nor reactive', async () => {
+    await expect(($request as unknown as Record<string, () => Promise<unknown>>).noSuchOperation()).rejects.toThrow('no server operation "noSuchOperation"')
+    expect(request).not.toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringContaining('noSuchOperation') }))
+    const r = $request as unknown as Record<string, unknown>
+    expect(r.then).toBeUndefined()
+    expect(r.__v_skip).toBe(true)
+    expect($request.login).toBe($request.login)
+  })
+
+  it('lets a test spy on an operation', async () => {
+    const spy = vi.spyOn($request, 'logout').mockResolvedValue({ code: 0, msg: '', data: null, success: true })
+    await $request.logout({ token: 't' })
+    expect(spy).toHaveBeenCalledWith({ token: 't' })
+    spy.mockRestore()
+  })
 })

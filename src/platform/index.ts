@@ -1,7 +1,7 @@
 import type { Platform } from './types'
 
 // The services in use. The browser build installs its implementation at
-// start (main.ts); tests install the controllable one.
+// start (app.ts); tests install the controllable one.
 let current: Platform | null = null
 
 export function installPlatform(p: Platform): void {

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { PageContext } from './pageContext'
 import { readExposed, runHooks, writeExposed } from './pageContext'
+import { loadFrameParts } from './frameParts'
 import { loadPage } from './pageLoader'
 import { resolveUrl } from './path'
 import { findRoute } from './routes'
@@ -39,7 +40,7 @@ async function open(url: string): Promise<PageEntry | null> {
     platform().ui.showToast({ title: '页面不存在', icon: 'none' })
     return null
   }
-  const component = await loadPage(path)
+  const [component] = await Promise.all([loadPage(path), loadFrameParts(route)])
   return makeEntry(path, route, query, component)
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { httpReply, testPlatform, transferFails } from '@/platform/test'
 import { getBaseUrl, resetHttpClient } from '@/api/api'
@@ -13,6 +13,10 @@ vi.mock('@/shell/pageLoader', async () => {
 })
 fakePages.set('pages/login/login', loginPage)
 
+// The page fetches the password encryption on first use; here it is there from the start.
+beforeAll(async () => {
+  await import('@/utils/password')
+})
 
 let w: VueWrapper
 beforeEach(async () => {

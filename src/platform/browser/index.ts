@@ -1,6 +1,6 @@
 import type { Platform, ScannerService } from '../types'
 import { createBackKey } from './backKey'
-import { createFiles } from './files'
+import { lazyService } from './lazy'
 import { createHttp } from './http'
 import { createPush } from './push'
 import { createRuntime } from './runtime'
@@ -27,8 +27,8 @@ export function createBrowserPlatform(): Platform {
     http: createHttp(),
     push: createPush(storage),
     runtime: createRuntime(storage),
-    files: createFiles(),
-    // The scanner and the picker load on first use; the scanner's decoder only once a scan starts.
+    // Files, the scanner and the picker load on first use; the scanner's decoder only once a scan starts.
+    files: lazyService(() => import('./files').then((m) => m.createFiles())),
     scanner: { scanCode: (o) => loadScanner().then((s) => s.scanCode(o)) },
     picker: { pick: (o) => import('./picker').then((m) => m.createPicker().pick(o)) },
     ui,

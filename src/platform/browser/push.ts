@@ -1,5 +1,3 @@
-import { closeNotify, showNotify } from 'vant'
-import 'vant/es/notify/style'
 import type { LocalNotification, PushMessage, PushService, StorageService } from '../types'
 
 const CLIENT_ID_KEY = '__push_client_id'
@@ -32,10 +30,23 @@ export function createPush(storage: StorageService): PushService & PushHooks {
   const notifications: LocalNotification[] = []
   let badge = 0
 
+  // The handlers register once their code has loaded after start; a message
+  // arriving before that waits for them instead of being lost.
+  const early: PushMessage[] = []
+
   function deliver(msg: PushMessage): void {
     const type = msg.type ?? 'receive'
     const handlers = type === 'click' ? clickHandlers : receiveHandlers
+    if (handlers.length === 0) return void early.push({ ...msg, type })
     for (const fn of [...handlers]) fn({ ...msg, type })
+  }
+
+  function register(list: Array<(msg: PushMessage) => void>, fn: (msg: PushMessage) => void, type: 'click' | 'receive'): void {
+    list.push(fn)
+    for (const msg of early.filter((m) => (m.type === 'click') === (type === 'click'))) {
+      early.splice(early.indexOf(msg), 1)
+      fn(msg)
+    }
   }
 
   function click(n: LocalNotification): void {
@@ -48,8 +59,8 @@ export function createPush(storage: StorageService): PushService & PushHooks {
       return badge
     },
     notifications,
-    onClick: (fn) => void clickHandlers.push(fn),
-    onReceive: (fn) => void receiveHandlers.push(fn),
+    onClick: (fn) => register(clickHandlers, fn, 'click'),
+    onReceive: (fn) => register(receiveHandlers, fn, 'receive'),
     getClientId() {
       let id = storage.getItem(CLIENT_ID_KEY)
       if (!id) {
@@ -69,15 +80,8 @@ export function createPush(storage: StorageService): PushService & PushHooks {
         }
         return
       }
-      showNotify({
-        message: n.title ? `${n.title}\n${n.content}` : n.content,
-        type: 'primary',
-        duration: 5000,
-        onClick: () => {
-          closeNotify()
-          click(n)
-        },
-      })
+      // The banner's code loads with the first notification.
+      void import('./notify').then((m) => m.showBanner(n.title ? `${n.title}\n${n.content}` : n.content, () => click(n)))
     },
     setBadge(n) {
       badge = n

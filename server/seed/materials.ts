@@ -1,0 +1,71 @@
+import type { DemoState } from '../state'
+import { AREA } from './areas'
+import { CLASS } from './ledger'
+
+// The materials an equipment application can ask for (the ledger's material
+// records): 25 of them over every class, so the picker pages three times.
+// wz01 to wz10 are the materials of the seeded applications' lines.
+
+declare module '../state' {
+  interface DemoState {
+    materials: DemoMaterial[]
+  }
+}
+
+export interface DemoMaterial {
+  id: string
+  assetNo: string
+  assetName: string
+  unitType: string
+  factory: string
+  itemTypeId: string
+  itemType: string
+  itemType1Id: string
+  itemType1: string
+  price: number
+  location: string
+  area: string
+  areaId: string
+}
+
+type Row = [id: string, no: string, name: string, model: string, factory: string, cls: string, sub: string, price: number, areaId: string, location: string]
+
+const rows: Row[] = [
+  ['wz01', 'WZ-JD-0012', '射流风机轴承', 'NSK-6318', '人本集团', CLASS.electro, CLASS.fan, 1860, AREA.bailulingTunnel, '白鹭岭隧道备件间'],
+  ['wz02', 'WZ-ZM-0105', 'LED隧道灯', 'SD-LED-120W', '三思电子', CLASS.electro, CLASS.lighting, 980, AREA.bailulingTunnel, '白鹭岭隧道备件间'],
+  ['wz03', 'WZ-JK-0031', '高清网络摄像机', 'DS-2CD3T46', '海康威视', CLASS.monitor, CLASS.camera, 2350, AREA.chengjiangMonitor, '澄江监控分中心库房'],
+  ['wz04', 'WZ-SF-0207', '票据打印机', 'TM-T82III', '爱普生', CLASS.electro, CLASS.laneController, 1420, AREA.chengjiangToll, '澄江收费站库房'],
+  ['wz05', 'WZ-GD-0044', 'UPS蓄电池', '12V100AH', '理士电池', CLASS.power, CLASS.ups, 760, AREA.chengjiangMonitor, '澄江监控分中心库房'],
+  ['wz06', 'WZ-TX-0018', '工业以太网交换机', 'S5735-L24T4X', '华为', CLASS.comms, CLASS.optical, 3180, AREA.chengjiangMonitor, '澄江监控分中心库房'],
+  ['wz07', 'WZ-SF-0120', '车道控制器', 'LCU-200', '万集科技', CLASS.electro, CLASS.laneController, 5600, AREA.chengjiangToll, '澄江收费站库房'],
+  ['wz08', 'WZ-JK-0090', '可变情报板控制卡', 'VMS-CC3', '诺瓦科技', CLASS.monitor, CLASS.vms, 1290, AREA.dongtingBridge, '洞庭湖特大桥管理房'],
+  ['wz09', 'WZ-TX-0061', '光端机', 'OT-8E1', '烽火通信', CLASS.comms, CLASS.optical, 4200, AREA.yueyangEastToll, '岳阳东收费站通信机房'],
+  ['wz10', 'WZ-JD-0077', '风机控制箱', 'FKX-30', '正泰电气', CLASS.electro, CLASS.fan, 3600, AREA.bailulingTunnel, '白鹭岭隧道备件间'],
+  ['wz11', 'WZ-JD-0081', '射流风机', 'SDS-112T', '江苏风神', CLASS.electro, CLASS.fan, 46800, AREA.bailulingTunnel, '白鹭岭隧道备件间'],
+  ['wz12', 'WZ-ZM-0112', 'LED应急照明灯', 'YJ-LED-20W', '三思电子', CLASS.electro, CLASS.lighting, 420, AREA.yunxiTunnel, '云溪隧道备件间'],
+  ['wz13', 'WZ-ZM-0130', '隧道灯驱动电源', 'HLG-150H', '明纬电子', CLASS.electro, CLASS.lighting, 310, AREA.yunxiTunnel, '云溪隧道备件间'],
+  ['wz14', 'WZ-SF-0215', '自动栏杆机', 'LG-3000', '万集科技', CLASS.electro, CLASS.laneController, 8900, AREA.qingshanToll, '青山收费站库房'],
+  ['wz15', 'WZ-SF-0222', '费额显示器', 'FX-800', '金溢科技', CLASS.electro, CLASS.laneController, 2680, AREA.qingshanToll, '青山收费站库房'],
+  ['wz16', 'WZ-JK-0036', '高清球型摄像机', 'DS-2DE7432', '海康威视', CLASS.monitor, CLASS.camera, 6200, AREA.chengjiangMonitor, '澄江监控分中心库房'],
+  ['wz17', 'WZ-JK-0042', '硬盘录像机', 'DS-8632N-K8', '海康威视', CLASS.monitor, CLASS.camera, 5400, AREA.chengjiangMonitor, '澄江监控分中心库房'],
+  ['wz18', 'WZ-JK-0095', '门架式情报板模组', 'P16-RGB', '诺瓦科技', CLASS.monitor, CLASS.vms, 860, AREA.dongtingBridge, '洞庭湖特大桥管理房'],
+  ['wz19', 'WZ-GD-0051', '低压断路器', 'NXM-250', '正泰电气', CLASS.power, CLASS.cabinet, 1150, AREA.qingshanToll, '青山收费站配电房'],
+  ['wz20', 'WZ-GD-0058', '配电柜电能表', 'DTSD-1352', '威胜集团', CLASS.power, CLASS.cabinet, 980, AREA.qingshanToll, '青山收费站配电房'],
+  ['wz21', 'WZ-GD-0063', 'UPS主机', 'UPS-20K', '科华数据', CLASS.power, CLASS.ups, 28600, AREA.chengjiangMonitor, '澄江监控分中心库房'],
+  ['wz22', 'WZ-TX-0066', '光纤收发器', 'FC-1100', '烽火通信', CLASS.comms, CLASS.optical, 260, AREA.yueyangEastToll, '岳阳东收费站通信机房'],
+  ['wz23', 'WZ-TX-0072', '光缆接续盒', 'GJS-48', '长飞光纤', CLASS.comms, CLASS.optical, 380, AREA.yueyangEastToll, '岳阳东收费站通信机房'],
+  ['wz24', 'WZ-QT-0005', '气象检测仪', 'QX-6', '华云升达', CLASS.other, CLASS.other, 12800, AREA.dongtingBridge, '洞庭湖特大桥管理房'],
+  ['wz25', 'WZ-QT-0011', '车辆检测器', 'VD-2C', '万集科技', CLASS.other, CLASS.other, 1980, AREA.yueyangNorthToll, '岳阳北收费站库房'],
+]
+
+export function seedMaterials(state: DemoState): void {
+  const className = new Map(state.classifications.map((c) => [c.id, c.name]))
+  const areaName = new Map(state.areas.map((a) => [a.id, a.name]))
+  state.materials = rows.map(([id, assetNo, assetName, unitType, factory, cls, sub, price, areaId, location]) => ({
+    id, assetNo, assetName, unitType, factory,
+    itemTypeId: cls, itemType: className.get(cls) ?? '',
+    // A class without subclasses has none.
+    itemType1Id: sub === cls ? '' : sub, itemType1: sub === cls ? '' : className.get(sub) ?? '',
+    price, location, area: areaName.get(areaId) ?? '', areaId,
+  }))
+}

@@ -1,0 +1,41 @@
+// The app itself: started by main.ts once the launch screen has painted.
+import { createApp } from 'vue'
+import './styles/base.css'
+import { installPlatform, platform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import AppShell from '@/shell/AppShell.vue'
+import { appConfig } from '@/shell/appConfig'
+import { pressBack, reLaunch } from '@/shell/navigation'
+import { loadAllFrameParts } from '@/shell/frameParts'
+import { prefetchPageMap } from '@/shell/pageLoader'
+import { installAppGlobals } from '@/appGlobals'
+import { launch } from '@/launch'
+import { installLaunchHooks } from '@/launchHooks'
+
+installPlatform(createBrowserPlatform())
+
+const app = createApp(AppShell)
+installAppGlobals(app)
+app.mount('#app')
+
+platform().backKey.onBack(pressBack)
+
+// The entry page first; the launch sequence then decides where the user starts.
+void reLaunch(appConfig.entryPage)
+installLaunchHooks()
+launch()
+
+// Once the first screen is up, the map of the other pages and the rest of the
+// page frame are fetched in idle time, a moment after the start's own requests
+// (on a slow link they would queue behind them).
+function prefetch(): void {
+  prefetchPageMap()
+  void loadAllFrameParts()
+}
+const PREFETCH_DELAY_MS = 2000
+const whenIdle = () => setTimeout(() => (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0)))(prefetch), PREFETCH_DELAY_MS)
+if (document.readyState === 'complete') whenIdle()
+else window.addEventListener('load', whenIdle, { once: true })
+
+// Development and test builds let browser tests and people drive the shell directly.
+if (import.meta.env.MODE !== 'production') void import('@/dev/hooks').then((m) => m.installDevHooks())
