@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_URL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_UPDATE_PACKAGE_PATH?: string
   readonly VITE_PREVIEW_URL?: string
   readonly VITE_REPAIR_ROLE_ID?: string

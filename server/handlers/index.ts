@@ -42,3 +42,5 @@ export { registerSpares } from './spares'
 export { registerRepairProcessing } from './repairProcessing'
 // Work-order details: replacement history, service score, short messages
 export { registerWorkOrderDetails } from './workOrderDetails'
+// The personal centre: push setting, password and avatar of one's own account
+export { registerAccount } from './account'

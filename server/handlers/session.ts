@@ -50,6 +50,12 @@ function findAccount(users: Iterable<DemoUser>, name: string): DemoUser | undefi
   return undefined
 }
 
+/** An avatar kept as an uploaded file's id answers as that file's address; anything else as stored. */
+function avatarAddress(ctx: Ctx, avatar: string): string {
+  const file = ctx.state.files.get(avatar)
+  return file ? `/files${file.path}` : avatar
+}
+
 export function registerSession(): void {
   // Form body: userName, password (encrypted), isApp, cId.
   register('/user/login', (ctx) => {
@@ -75,7 +81,7 @@ export function registerSession(): void {
         menuKeyList: [...(user.menuKeys ?? [])],
         roleIds: [...(user.roleIds ?? [])],
         superman: user.superman ?? '0',
-        avatar: user.avatar ?? '',
+        avatar: avatarAddress(ctx, user.avatar ?? ''),
         noPush: user.noPush ?? 1,
       },
       '查询成功',

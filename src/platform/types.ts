@@ -86,6 +86,8 @@ export interface AppInfo {
 
 export interface RuntimeService {
   getAppInfo(): AppInfo
+  /** The installed build's version code, beside its version. */
+  getVersionCode(): string
   /** The privacy-consent state: true once the user has agreed. */
   isPrivacyAgreed(): boolean
   setPrivacyAgreed(agreed: boolean): void
@@ -145,6 +147,12 @@ export interface FileService {
   /** Size of the app's cache in bytes, and clearing it. */
   getCacheSize(): Promise<number>
   clearCache(): Promise<void>
+  /** Names of the entries of the app's cache directory (the Android way of clearing it). */
+  listCache(): Promise<string[]>
+  /** Whether an entry is a directory; rejects when the entry cannot be resolved. */
+  statCacheEntry(name: string): Promise<{ directory: boolean }>
+  /** Removes an entry, a directory with all its contents; rejects when that fails. */
+  removeCacheEntry(name: string): Promise<void>
 }
 
 export interface ScannerService {

@@ -34,6 +34,8 @@ export function localKey(path: string): string {
   return path.startsWith('file://') ? path.slice('file://'.length) : path
 }
 
+const DOWNLOADS_ENTRY = 'downloads'
+
 /** Addresses a saved file or document may have; anything else (javascript:, data:) is refused. */
 export function isSafeAddress(path: string): boolean {
   try {
@@ -150,6 +152,19 @@ export function createFiles(): FileService {
       return sum
     },
     async clearCache() {
+      for (const path of temp.keys()) URL.revokeObjectURL(path)
+      temp.clear()
+    },
+    // The browser's cache directory holds one entry: the files downloaded since the app was opened.
+    async listCache() {
+      return temp.size > 0 ? [DOWNLOADS_ENTRY] : []
+    },
+    async statCacheEntry(name) {
+      if (name !== DOWNLOADS_ENTRY || temp.size === 0) throw transportError('network', 'resolveLocalFileSystemURL', 'no such entry')
+      return { directory: true }
+    },
+    async removeCacheEntry(name) {
+      if (name !== DOWNLOADS_ENTRY) throw transportError('network', 'removeRecursively', 'no such entry')
       for (const path of temp.keys()) URL.revokeObjectURL(path)
       temp.clear()
     },

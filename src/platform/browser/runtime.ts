@@ -28,12 +28,18 @@ function showClosed(): void {
   document.body.replaceChildren(notice)
 }
 
+function envVersionCode(): string {
+  const v: unknown = import.meta.env.VITE_APP_VERSION_CODE
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : '100'
+}
+
 export function createRuntime(storage: StorageService, version: string = envVersion()): RuntimeService & RuntimeHooks {
   const installed: string[] = []
   const info: AppInfo = { version, name: APP_NAME }
   const service: RuntimeService & RuntimeHooks = {
     installed,
     getAppInfo: () => ({ ...info }),
+    getVersionCode: envVersionCode,
     isPrivacyAgreed: () => storage.getItem(PRIVACY_KEY) === '1',
     setPrivacyAgreed: (agreed) => (agreed ? storage.setItem(PRIVACY_KEY, '1') : storage.removeItem(PRIVACY_KEY)),
     // A browser cannot install an app package: it says so, and a path handed over anyway is only noted.

@@ -210,6 +210,8 @@ export class TestRuntime implements RuntimeService {
     if (this.refuseInstall) throw { errMsg: 'installPackage:fail refused' }
   }
   restart = (): void => void this.restarts++
+  versionCode = '100'
+  getVersionCode = (): string => this.versionCode
   quit = (): void => void this.quits++
   requestPermission = async (name: string): Promise<number> => {
     this.permissionRequests.push(name)
@@ -282,6 +284,22 @@ export class TestFiles implements FileService {
   clearCache = async (): Promise<void> => {
     this.clears++
     this.cacheSize = 0
+  }
+  /** The cache directory's entries; `unresolvable` / `failRemove` make the step on it fail. */
+  readonly cacheEntries = new Map<string, { directory: boolean; size: number; unresolvable?: boolean; failRemove?: boolean }>()
+  readonly cacheRemovals: string[] = []
+  listCache = async (): Promise<string[]> => [...this.cacheEntries.keys()]
+  statCacheEntry = async (name: string): Promise<{ directory: boolean }> => {
+    const e = this.cacheEntries.get(name)
+    if (!e || e.unresolvable) throw { errMsg: `resolve ${name}: fail` }
+    return { directory: e.directory }
+  }
+  removeCacheEntry = async (name: string): Promise<void> => {
+    const e = this.cacheEntries.get(name)
+    if (!e || e.failRemove) throw { errMsg: `remove ${name}: fail` }
+    this.cacheRemovals.push(name)
+    this.cacheEntries.delete(name)
+    this.cacheSize = Math.max(0, this.cacheSize - e.size)
   }
 }
 
