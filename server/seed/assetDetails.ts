@@ -84,7 +84,7 @@ export function seedAssetDetails(state: DemoState): void {
       subnet: `10.20.${i + 1}.1`,
       price: a.id === REFUSED.lamp0312 ? '' : [86000, 1250.5, 3800, 12600, 45000][i % 5],
       unit: a.itemType === CLASS.electro ? '台' : '套',
-      enableTime: a.id === REFUSED.lamp0312 ? '' : `2022-0${(i % 9) + 1}-${i % 2 ? '31' : '15'} 00:00:00`.replace('-02-31', '-02-28'),
+      enableTime: a.id === REFUSED.lamp0312 ? '' : `2022-0${(i % 9) + 1}-${i % 2 ? '28' : '15'} 00:00:00`,
       guaranteePeriod: ['36.0', '24.0', '12.5', '60.0'][i % 4],
       note: i % 3 === 0 ? `${a.assetName}按季度巡检，注意接线端子紧固与防潮。` : '',
       openDepreciation: i % 2 ? '1' : '0',
