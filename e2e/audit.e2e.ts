@@ -92,15 +92,16 @@ describe('postponement batch', () => {
 describe('device batch', () => {
   it('fails every pending record with a remark: updateCheckMore with the 审核未通过 code and the rows are gone', async () => {
     const page = await openQueue('lina')
-    await expect.poll(() => cards(page).count()).toBe(2)
+    // The seeded pending devices, all in one page.
+    await expect.poll(() => cards(page).count()).toBe(25)
     await expect(inTop(page, '[data-test="load-more"]').count()).resolves.toBe(0)
     await inTop(page, '[data-test="batch-all"]').click()
-    await expect.poll(() => inTop(page, '[data-test="batch-count"]').textContent()).toBe('2/2(全选)')
+    await expect.poll(() => inTop(page, '[data-test="batch-count"]').textContent()).toBe('25/25(全选)')
     await verdict(page, false, '型号与铭牌不符')
     await expect.poll(async () => (await sent('/usedAsset/updateCheckMore')).length).toBe(1)
     const [body] = await sent('/usedAsset/updateCheckMore')
     expect(body).toMatchObject({ checkNote: '型号与铭牌不符', checkStatus: await dictCode('bjgl_check_status', '审核未通过') })
-    expect((body!.ids as string[]).length).toBe(2)
+    expect((body!.ids as string[]).length).toBe(25)
     await expect.poll(() => page.locator('[data-test="success-text"]').textContent()).toBe('审核成功')
     await expect.poll(() => inTop(page, '[data-test="queue-empty"]').count()).toBe(1)
   })

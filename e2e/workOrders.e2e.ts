@@ -80,7 +80,12 @@ describe('维修工单', () => {
     await expect.poll(() => inTop(page, ORDERS, '[data-test="order-card"]').count()).toBeGreaterThan(10)
     expect((await listBodies()).at(-1)).toMatchObject({ pageNumber: 2 })
 
+    // The order may stand further down as seeds grow: load pages until it is there.
     const card = inTop(page, ORDERS, `[data-test="order-card"][data-id="${DEMO_ORDER.withOutsideDevice}"]`)
+    for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
+      await scrollBottom(page, ORDERS)
+      await page.waitForTimeout(600)
+    }
     await card.locator('[data-test="action-check"]').click()
     await inTop(page, ORDERS, '[data-test="remain-title"]').filter({ hasText: '验收结果' }).waitFor()
     await inTop(page, ORDERS, '[data-test="remain-confirm"]').click()
