@@ -36,7 +36,6 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   // The keyword the results shown were asked for. Further pages and reloads
   // keep to it while the input is being edited, so one list never mixes two searches.
   const searched = ref('')
-  const askClear = ref(false)
 
   const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, ...opts.list, query: () => queryOf(searched.value) })
 
@@ -64,11 +63,6 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
     if (below?.has('searchOrderList')) void below.call('searchOrderList')
   }
 
-  function cleared(yes?: boolean): void {
-    askClear.value = false
-    if (yes) history.clear()
-  }
-
   onLoad((q) => {
     if (opts.historyKey === undefined) historyKey.value = q.name ?? ''
     history.refresh()
@@ -90,5 +84,5 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   onNavigationBarButtonTap(() => navigateBack(1))
   exposePage({ searchOrderList })
 
-  return { list, history, showHistory, askClear, pick, cleared, searchOrderList }
+  return { list, history, showHistory, pick, searchOrderList }
 }
