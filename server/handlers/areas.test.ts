@@ -94,6 +94,7 @@ describe('organisation', () => {
       'getUserListByBanzuId', { pageNumber: 1, pageSize: 9999, ...body })
     expect(reply.code).toBe(0)
     expect(reply.data.list.map((p) => p.personName)).toEqual(people)
-    for (const p of reply.data.list) expect(p).toMatchObject({ id: expect.any(String), mobile: expect.any(String), orderNum: 0 })
+    // orderNum follows the orders (the work-order tests check its values).
+    for (const p of reply.data.list) expect(p).toMatchObject({ id: expect.any(String), mobile: expect.any(String), orderNum: expect.any(Number) })
   })
 })

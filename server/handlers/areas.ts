@@ -1,6 +1,7 @@
 import { ok, register, type Ctx } from '../registry'
 import type { DemoUser } from '../state'
 import { textField } from './vocab'
+import { ordersInHandOf } from './workOrders'
 
 // Areas, the organisation and the repair teams' staff.
 //   /sysArea/getAreaTree       (areaTree, getArea, getAreaTree, getAreaTypeTree) → the flat area list
@@ -9,6 +10,7 @@ import { textField } from './vocab'
 //   /dept/queryByDept          {type?}              → {cfList: the units of that dept_type code, or all}
 //   /banzuOrganization/getUserListByBanzuId {banzuIds, roleIdInclude?, pageNumber?, pageSize?}
 //                                                   → {list: person rows of those teams, totalNum}
+// A person row's `orderNum` is the number of orders under way that the person repairs.
 // The flat lists are built into trees by the app: every record has id,
 // parentId ("0" for a root) and name; the bodies of the list calls are ignored.
 
@@ -38,8 +40,8 @@ function positive(body: unknown, name: string, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-/** A user as the staff lists give a person. */
-export function personRow(user: DemoUser): Record<string, unknown> {
+/** A user as the staff lists give a person, with the orders under way they repair. */
+export function personRow(user: DemoUser, orderNum = 0): Record<string, unknown> {
   return {
     id: user.id,
     name: user.loginName,
@@ -53,7 +55,7 @@ export function personRow(user: DemoUser): Record<string, unknown> {
     areaName: user.areaName ?? '',
     available: '1',
     active: '1',
-    orderNum: 0,
+    orderNum,
   }
 }
 
@@ -64,7 +66,8 @@ function teamStaff(ctx: Ctx) {
     u.banzuCode !== undefined && teams.has(u.banzuCode) && (role === '' || (u.roleIds ?? []).includes(role)))
   const pageSize = positive(ctx.body, 'pageSize', staff.length || 1)
   const pageNumber = positive(ctx.body, 'pageNumber', 1)
-  const list = staff.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(personRow)
+  const inHand = ordersInHandOf(ctx.state)
+  const list = staff.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((u) => personRow(u, inHand.get(u.id) ?? 0))
   return ok({ list, totalNum: staff.length }, '查询成功')
 }
 

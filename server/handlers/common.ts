@@ -1,8 +1,10 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
+import type { DemoCustomer } from '../seed/customers'
 import type { DemoUser } from '../state'
 import { personRow } from './areas'
 import { textField } from './vocab'
+import { ordersInHandOf } from './workOrders'
 
 // Look-ups and clean-up used by the shared components:
 //   removeFJ             {idList}                         → deletes stored attachments
@@ -13,6 +15,8 @@ import { textField } from './vocab'
 //   queryOutsideDev      {ids}                            → the orders' devices; msg names those outside the ledger
 //   getCustomerInfoList  {entrustedUnit, active, name, sortColumn, sortOrder, pageNumber, pageSize}
 //                                                         → {list: outside units, totalNum}
+//   getCustomerContactsList {name: the unit's id, pageNumber, pageSize}
+//                                                         → {list: the unit's contacts as person rows, totalNum}
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -54,9 +58,9 @@ function removeFiles(ctx: Ctx) {
   return ok(null, '删除成功')
 }
 
-function userRow(u: DemoUser): Record<string, unknown> {
+function userRow(u: DemoUser, inHand: Map<string, number>): Record<string, unknown> {
   return {
-    ...personRow(u),
+    ...personRow(u, inHand.get(u.id) ?? 0),
     userCode: u.userCode ?? '',
     isAway: u.isAway ?? '0',
     available: u.available ?? '1',
@@ -82,7 +86,8 @@ function searchUsers(ctx: Ctx) {
     (depts.size === 0 || (u.deptId !== undefined && depts.has(u.deptId))) &&
     (role === '' || (u.roleIds ?? []).includes(role)) &&
     (name === '' || u.userName.includes(name) || u.loginName.includes(name)))
-  return ok({ rows: page(body, found).map(userRow), totalCount: found.length }, '查询成功')
+  const inHand = ordersInHandOf(ctx.state)
+  return ok({ rows: page(body, found).map((u) => userRow(u, inHand)), totalCount: found.length }, '查询成功')
 }
 
 function orderProgress(ctx: Ctx) {
@@ -120,7 +125,24 @@ function customerList(ctx: Ctx) {
   if (textField(body, 'sortColumn').trim() === 'name') {
     found.sort((a, b) => (desc ? -1 : 1) * a.name.localeCompare(b.name, 'zh-Hans-CN'))
   }
-  return ok({ list: page(body, found).map((c) => ({ ...c })), totalNum: found.length }, '查询成功')
+  return ok({ list: page(body, found).map(unitRow), totalNum: found.length }, '查询成功')
+}
+
+/** An outside unit as the unit list gives it; its contacts are asked for apart. */
+function unitRow(c: DemoCustomer): Record<string, unknown> {
+  const row: Partial<DemoCustomer> = { ...c }
+  delete row.contactIds
+  return row
+}
+
+function customerContacts(ctx: Ctx) {
+  const unit = ctx.state.customers.find((c) => c.id === textField(ctx.body, 'name').trim())
+  const inHand = ordersInHandOf(ctx.state)
+  const contacts = (unit?.contactIds ?? []).flatMap((id) => {
+    const u = ctx.state.users.get(id)
+    return u ? [personRow(u, inHand.get(u.id) ?? 0)] : []
+  })
+  return ok({ list: page(ctx.body, contacts), totalNum: contacts.length }, '查询成功')
 }
 
 // The failed-acceptance SMS: taken when it names a mobile; the request log is the record.
@@ -137,4 +159,5 @@ export function registerCommon(): void {
   register(pathOf('queryOrderProgress'), orderProgress)
   register(pathOf('queryOutsideDev'), outsideDevices)
   register(pathOf('getCustomerInfoList'), customerList)
+  register(pathOf('getCustomerContactsList'), customerContacts)
 }

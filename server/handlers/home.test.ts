@@ -57,8 +57,8 @@ describe('pending-work counts', () => {
   it('counts the repair tasks of the repair worker from the orders he is responsible for', async () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'wangqiang'))
-    // 10 repair tasks, the two orders seeded for repair processing and the two postponed ones.
-    expect(res.data).toMatchObject({ DWXCL: 14, DSL: 3, DWSSH: 3 })
+    // 11 repair tasks, the two orders seeded for repair processing and the two postponed ones.
+    expect(res.data).toMatchObject({ DWXCL: 15, DSL: 3, DWSSH: 3 })
   })
 
   it('answers 10003 without a session', async () => {

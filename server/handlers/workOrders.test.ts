@@ -10,6 +10,10 @@ import { DEMO_PASSWORD } from '../seed/users'
 import { DEMO_ORDER } from '../seed/workOrderTrail'
 import { BANZU } from '../seed/org'
 import { WORKER } from '../seed/repairWorkers'
+import { CUSTOMER } from '../seed/customers'
+import { PERSON } from '../seed/people'
+import { TASK_ORDER } from '../seed/workOrderTasks'
+import { USER } from '../seed/workOrders'
 
 type Row = Record<string, string>
 type Page = { list: Row[]; totalNum: number }
@@ -85,8 +89,8 @@ describe('order list filters', () => {
     ['the fault level by name', { alarmLevel: '紧急' }, 3],
     ['an area with its sub-areas', { areaList: [AREA.bailulingTunnel] }, 7],
     ['a keyword in the devices', { appKeyWords: '光端机' }, 2],
-    ['the repair side only', { isPlan: 0 }, 17],
-    ['a repair worker\'s tasks', { isPlan: 0, appSelectPer: '3c4d5e6f708192a3b4c5d6e7f8091a23' }, 16],
+    ['the repair side only', { isPlan: 0 }, 18],
+    ['a repair worker\'s tasks', { isPlan: 0, appSelectPer: '3c4d5e6f708192a3b4c5d6e7f8091a23' }, 17],
   ])('%s', async (_c, q, n) => {
     const call = await as('admin')
     // The repair side answers its total as numeric text.
@@ -161,5 +165,48 @@ describe('reminders', () => {
     const trail = await call<{ totalNum: number }>('queryOrderProgress', { connId: failed.id, type: 0, sectionName: '催单', pageNumber: 1, pageSize: 99 })
     expect(trail.data.totalNum).toBe(2)
     expect(await call('reminderOrder', { id: DEMO_ORDER.postponed })).toMatchObject({ code: 1, msg: '当前工单状态为延期申请，无法催单' })
+  })
+})
+
+describe('reassignment and hand-out', () => {
+  type Person = { id: string; personName: string; orderNum: number }
+  const TO_RECEIVE = 'd1000000000000000000000000000005'
+
+  it('an outside unit lists its contacts with the orders under way they repair; 分派 moves the repair and keeps the principal', async () => {
+    const call = await as('wangqiang')
+    const contacts = async (unit: string) =>
+      (await call<{ list: Person[]; totalNum: number }>('getCustomerContactsList', { name: unit, pageNumber: 1, pageSize: 999 })).data.list
+        .map((p) => [p.personName, p.orderNum])
+    expect(await contacts(CUSTOMER.yueyangElectro)).toEqual([['周建国', 1], ['赵立新', 0]])
+    expect(await contacts(BANZU.chengjiangElectro)).toEqual([])
+    expect(await contacts('')).toEqual([])
+
+    const order = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', TASK_ORDER.outsourcedHandOut)).data.devMaintainPlan
+    expect(order).toMatchObject({ repairSuggestName: '委外', repairUnitName: '岳阳恒通机电工程有限公司', principalPer: USER.wangqiang, fixPerName: '周建国' })
+    const body = { id: order.id, fixPer: '', fixPerName: '', principalPer: order.principalPer, repairPer: order.repairPer, areaId: order.areaId,
+      workOrderNum: order.workOrderNum, workOrderStatus: order.workOrderStatus, repairSuggest: order.repairSuggest }
+    expect(await call('orderAssignment', body)).toMatchObject({ code: 1, msg: '请选择分派人员' })
+    expect(await call('orderAssignment', { ...body, fixPer: PERSON.yueyangContact2, fixPerName: '赵立新' })).toMatchObject({ code: 0 })
+    const after = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', order.id)).data.devMaintainPlan
+    expect(after).toMatchObject({ fixPer: PERSON.yueyangContact2, fixPerName: '赵立新', principalPer: USER.wangqiang, principalPerName: '王强',
+      repairWorkOrderTypeName: '维修中', repairUnit: CUSTOMER.yueyangElectro })
+    expect(await contacts(CUSTOMER.yueyangElectro)).toEqual([['周建国', 0], ['赵立新', 1]])
+  })
+
+  it('转派 makes the new worker the principal, the task awaits his receipt and his count of tasks goes up', async () => {
+    const call = await as('wangqiang')
+    const staff = async () => Object.fromEntries((await call<{ list: Person[] }>('getUserListByBanzuId',
+      { pageNumber: 1, pageSize: 9999, banzuIds: [BANZU.bailulingTunnel, BANZU.chengjiangElectro] })).data.list.map((p) => [p.personName, p.orderNum]))
+    const before = await staff()
+    expect(before).toMatchObject({ 杨帆: 0, 刘建军: 0 })
+    expect(before.王强).toBeGreaterThan(0)
+    const order = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', TO_RECEIVE)).data.devMaintainPlan
+    expect(await call('orderAssignment', { id: order.id, fixPer: WORKER.yangfan, fixPerName: '杨帆', principalPer: WORKER.yangfan, repairPer: order.repairPer,
+      areaId: order.areaId, workOrderNum: order.workOrderNum, workOrderStatus: order.workOrderStatus, repairUnit: BANZU.bailulingTunnel,
+      repairSuggest: order.repairSuggest })).toMatchObject({ code: 0 })
+    const after = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', TO_RECEIVE)).data.devMaintainPlan
+    expect(after).toMatchObject({ fixPerName: '杨帆', principalPer: WORKER.yangfan, principalPerName: '杨帆', principalTel: '13800000033',
+      repairUnitName: '白鹭岭隧道维修班', repairWorkOrderTypeName: '待接收' })
+    expect(await staff()).toEqual({ ...before, 杨帆: 1, 王强: before.王强 - 1 })
   })
 })

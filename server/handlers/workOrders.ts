@@ -1,6 +1,8 @@
 import { operations } from '../../src/api/catalogue'
 import { dictCode, deriveNames, emptyOrder, statusBook } from '../records/orderNames'
-import { ORDER_FIELDS, R, W, planMove, type Body, type DemoOrder, type DemoOrderLine, type OrderField } from '../records/workOrders'
+import {
+  IN_HAND, ORDER_FIELDS, W, assignmentChange, ordersInHand, planMove, type Body, type DemoOrder, type DemoOrderLine, type OrderField,
+} from '../records/workOrders'
 import { fail, ok, register, type Ctx } from '../registry'
 import { nextNumber } from '../seed/numbers'
 import { newId, type DemoState, type DemoUser } from '../state'
@@ -193,11 +195,11 @@ function applyFields(ctx: Ctx, op: string, order: DemoOrder, body: Body, user: D
       order.receivedTime = now()
       break
     case 'orderAssignment':
-    case 'orderAssignmentToOut':
-      copy(order, body, ['fixPer', 'fixPerName', 'principalPer', 'repairUnit', 'repairSuggest'])
-      if (op === 'orderAssignment' && text(body.repairUnit) !== '') order.principalTel = ''
-      if (op === 'orderAssignmentToOut') order.principalTel = ''
+    case 'orderAssignmentToOut': {
+      const change = assignmentChange(op, body)
+      if (change.ok) Object.assign(order, change.fields)
       break
+    }
     case 'devRepairApplicationDelayed':
       order.beforeDelay = before
       order.delayTo = text(body.applyTime)
@@ -252,6 +254,10 @@ export function moveOne(op: string) {
     const before = statusesOf(ctx.state, order)
     const plan = planMove(op, body, before, statusBook(ctx.state), order)
     if (!plan.ok) return fail(plan.msg)
+    if (op === 'orderAssignment' || op === 'orderAssignmentToOut') {
+      const change = assignmentChange(op, body)
+      if (!change.ok) return fail(change.msg)
+    }
     applyFields(ctx, op, order, body, user, before)
     if (plan.rule.outsource) outsource(ctx.state, order)
     setStatuses(ctx.state, order, plan.next.w, plan.next.r)
@@ -347,16 +353,20 @@ function orderDelete(ctx: Ctx) {
 /** The pending-work counters that follow from the orders. */
 export function orderCounters(state: DemoState, user: DemoUser): Record<'DSL' | 'DWWSL' | 'DWXYS' | 'DWSSH' | 'DWXCL', number> {
   const counts = { DSL: 0, DWWSL: 0, DWXYS: 0, DWSSH: 0, DWXCL: 0 }
-  const executing: readonly string[] = [R.repairing, R.failed, R.toReceive, R.delay]
   for (const o of state.orders.values()) {
     const { w, r } = statusesOf(state, o)
     if (w === W.waiting) counts.DSL++
     if (w === W.waitingOps) counts.DWWSL++
     if (w === W.checking) counts.DWXYS++
     if (w === W.delay) counts.DWSSH++
-    if (executing.includes(r) && (o.principalPer === user.id || o.fixPer === user.id)) counts.DWXCL++
+    if (IN_HAND.includes(r) && (o.principalPer === user.id || o.fixPer === user.id)) counts.DWXCL++
   }
   return counts
+}
+
+/** Orders under way that each person repairs, for the `orderNum` of person rows. */
+export function ordersInHandOf(state: DemoState): Map<string, number> {
+  return ordersInHand([...state.orders.values()].map((o) => ({ fixPer: o.fixPer, r: statusesOf(state, o).r })))
 }
 
 const MOVE_ONE = [

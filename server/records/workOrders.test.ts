@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MOVES, R, W, planMove, type Body, type StatusBook } from './workOrders'
+import { MOVES, R, W, assignmentChange, ordersInHand, planMove, type Body, type StatusBook } from './workOrders'
 
 // Codes are the names themselves here; the server maps its dictionary codes.
 const W_NAMES = new Set<string>(Object.values(W))
@@ -89,5 +89,33 @@ describe('work-order moves', () => {
   it('every operation of the table is covered by a case', () => {
     const covered = new Set(cases.map((c) => c[0]))
     expect(MOVES.filter((m) => !covered.has(m.op)).map((m) => m.op)).toEqual([])
+  })
+})
+
+describe('reassignment fields', () => {
+  it.each<[string, string, Body, ReturnType<typeof assignmentChange>]>([
+    ['转派 makes the new worker responsible', 'orderAssignment',
+      { id: 'o1', fixPer: 'u-yf', fixPerName: '杨帆', principalPer: 'u-yf', repairUnit: '102', repairSuggest: '11' },
+      { ok: true, fields: { fixPer: 'u-yf', fixPerName: '杨帆', principalPer: 'u-yf', repairUnit: '102', repairSuggest: '11', principalTel: '' } }],
+    ['转派 without a principal takes the worker', 'orderAssignment', { id: 'o1', fixPer: 'u-yf', repairUnit: '102' },
+      { ok: true, fields: { fixPer: 'u-yf', fixPerName: '', principalPer: 'u-yf', repairUnit: '102', principalTel: '' } }],
+    ['转派 to nobody', 'orderAssignment', { id: 'o1', fixPer: ' ', repairUnit: '102' }, { ok: false, msg: '请选择转派人员' }],
+    ['分派 changes the repairer only, whatever principal is sent', 'orderAssignment',
+      { id: 'o1', fixPer: 'u-zlx', fixPerName: '赵立新', principalPer: 'u-other', repairSuggest: '12' },
+      { ok: true, fields: { fixPer: 'u-zlx', fixPerName: '赵立新' } }],
+    ['分派 to nobody', 'orderAssignment', { id: 'o1', fixPer: '' }, { ok: false, msg: '请选择分派人员' }],
+    ['the hand-over to outsourcing keeps the picks as sent, empty ones too', 'orderAssignmentToOut', { id: 'o1', fixPer: '', principalPer: '', repairUnit: '' },
+      { ok: true, fields: { fixPer: '', fixPerName: '', principalPer: '', repairUnit: '', principalTel: '' } }],
+  ])('%s', (_label, op, body, expected) => {
+    expect(assignmentChange(op, body)).toEqual(expected)
+  })
+
+  it('counts the orders under way each person repairs', () => {
+    const orders = [
+      { fixPer: 'a', r: R.toReceive }, { fixPer: 'a', r: R.repairing }, { fixPer: 'a', r: R.delay }, { fixPer: 'a', r: R.failed },
+      { fixPer: 'a', r: R.checking }, { fixPer: 'a', r: R.passed }, { fixPer: 'a', r: R.done }, { fixPer: 'a', r: '' },
+      { fixPer: 'b', r: R.repairing }, { fixPer: '', r: R.repairing },
+    ]
+    expect(Object.fromEntries(ordersInHand(orders))).toEqual({ a: 4, b: 1 })
   })
 })

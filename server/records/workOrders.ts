@@ -226,3 +226,41 @@ export function planMove(op: string, body: Body, now: Statuses | undefined, book
   if (typeof r !== 'string') return { ok: false, msg: r.msg }
   return { ok: true, rule, remove: rule.w.kind === 'remove', next: { w, r } }
 }
+
+// ---- reassignment and the work in hand ------------------------------------
+
+/** Repair statuses under which the order's repair worker still has it in hand. */
+export const IN_HAND: readonly string[] = [R.toReceive, R.repairing, R.delay, R.failed]
+
+/** How many orders under way each person repairs (`r` is the repair status by name). */
+export function ordersInHand(orders: Iterable<{ fixPer: string; r: string }>): Map<string, number> {
+  const out = new Map<string, number>()
+  for (const o of orders) if (o.fixPer !== '' && IN_HAND.includes(o.r)) out.set(o.fixPer, (out.get(o.fixPer) ?? 0) + 1)
+  return out
+}
+
+export type AssignmentChange = { ok: true; fields: Partial<DemoOrderFields> } | { ok: false; msg: string }
+
+/**
+ * The fields a reassignment changes. 转派 (with a team) moves the task to the
+ * new worker, who becomes the responsible person; 分派 (without a team) gives
+ * the repair to another person and keeps the responsible person; the
+ * hand-over to outsourcing keeps what it was sent until the department picks.
+ */
+export function assignmentChange(op: string, body: Body): AssignmentChange {
+  const fixPer = text(body.fixPer).trim()
+  const fixPerName = text(body.fixPerName)
+  if (op === 'orderAssignmentToOut') {
+    return { ok: true, fields: { fixPer, fixPerName, principalPer: text(body.principalPer).trim(), repairUnit: text(body.repairUnit).trim(), principalTel: '' } }
+  }
+  if (hasUnit(body)) {
+    if (fixPer === '') return { ok: false, msg: '请选择转派人员' }
+    const fields: Partial<DemoOrderFields> = {
+      fixPer, fixPerName, principalPer: text(body.principalPer).trim() || fixPer, repairUnit: text(body.repairUnit).trim(), principalTel: '',
+    }
+    if (text(body.repairSuggest).trim() !== '') fields.repairSuggest = text(body.repairSuggest).trim()
+    return { ok: true, fields }
+  }
+  if (fixPer === '') return { ok: false, msg: '请选择分派人员' }
+  return { ok: true, fields: { fixPer, fixPerName } }
+}

@@ -35,6 +35,8 @@ export const PERSON = {
   yueyangContact: 'b4c5d6e7f8091a2b3c4d5e6f708192a3',
   xiangbeiContact: 'c5d6e7f8091a2b3c4d5e6f708192a3b4',
   changshaContact: 'd6e7f8091a2b3c4d5e6f708192a3b4c5',
+  /** The second contact of 岳阳恒通机电工程有限公司. */
+  yueyangContact2: 'e8091a2b3c4d5e6f708192a3b4c5d6e7',
 } as const
 
 type Person = Pick<DemoUser, 'id' | 'loginName' | 'userName'> & Partial<DemoUser>
@@ -57,6 +59,7 @@ const people: Person[] = [
   { id: PERSON.yueyangContact, loginName: 'zhoujianguo', userName: '周建国', mobile: '13900000021', isAway: '1', roleIds: [] },
   { id: PERSON.xiangbeiContact, loginName: 'chenzhiming', userName: '陈志明', mobile: '13900000022', isAway: '1', roleIds: [] },
   { id: PERSON.changshaContact, loginName: 'wuhaitao', userName: '吴海涛', mobile: '13900000023', isAway: '1', roleIds: [], available: '0' },
+  { id: PERSON.yueyangContact2, loginName: 'zhaolixin', userName: '赵立新', mobile: '13900000024', isAway: '1', roleIds: [] },
 ]
 
 export function seedPeople(state: DemoState): void {

@@ -78,6 +78,7 @@ const FACTS: Record<string, { sex: string; email?: string; regionIds: string[]; 
   [PERSON.yueyangContact]: { sex: '1', regionIds: [DOMAIN.yueLin], userType: '15' },
   [PERSON.xiangbeiContact]: { sex: '1', regionIds: [DOMAIN.chengYue], userType: '15' },
   [PERSON.changshaContact]: { sex: '1', regionIds: [], userType: '15' },
+  [PERSON.yueyangContact2]: { sex: '1', regionIds: [DOMAIN.yueLin], userType: '15' },
 }
 
 /** Menu keys of an account holding these roles. */

@@ -24,6 +24,8 @@ export const TASK_ORDER = {
   outsourcedFailed: 'd2000000000000000000000000000005',
   /** In-house, under repair by 王强 himself, reported by 张伟. */
   repairingOwn: 'd2000000000000000000000000000006',
+  /** Outsourced to 岳阳恒通 (two contacts), repaired by its contact 周建国 for principal 王强: to be handed out. */
+  outsourcedHandOut: 'd2000000000000000000000000000007',
 } as const
 
 const specs: OrderSeed[] = [
@@ -45,6 +47,10 @@ const specs: OrderSeed[] = [
   { id: TASK_ORDER.repairingOwn, name: '白鹭岭隧道右洞风机控制柜指示灯异常', reporter: USER.zhangwei, area: AREA.bailulingRight,
     assets: [ASSET.fan0303], level: '严重', service: '机电设备维修', w: W.repairing, r: R.repairing, at: 3.5, hoursDue: 48,
     mode: '内部', unit: BANZU.bailulingTunnel, principal: USER.wangqiang, fixer: USER.wangqiang, received: true },
+  { id: TASK_ORDER.outsourcedHandOut, name: '青山收费站UPS电源主机风扇异响', reporter: USER.zhangwei, area: AREA.qingshanToll,
+    assets: [ASSET.ups0402], level: '较重', service: '供配电设施维修', w: W.repairing, r: R.repairing, at: 1.2, hoursDue: 72,
+    mode: '委外', unit: CUSTOMER.yueyangElectro, principal: USER.wangqiang, fixer: PERSON.yueyangContact, received: true,
+    explain: 'UPS主机散热风扇运行时有异响，厂家质保期内，委托岳阳恒通上门检修。' },
 ]
 
 export function seedWorkOrderTasks(state: DemoState): void {
