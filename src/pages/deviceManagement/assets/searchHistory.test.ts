@@ -121,6 +121,19 @@ describe('the ledger mode of the search page', () => {
     expect(JSON.parse(testPlatform().storage.getItem('history_sbtz'))).toEqual(['风机'])
   })
 
+  it('a refused search says why and keeps the rows on screen', async () => {
+    http().script(isDict('bjgl_check_status'), ok(CHECK_ITEMS))
+    http().script('/usedAsset/select', ok({ list: [device(1), device(2)], totalNum: 2 }), { times: 1 })
+    http().script('/usedAsset/select', refused('查询条件有误'))
+    await openSearch('name=history_sbtz')
+    await confirm('风机')
+    expect(w.findAll('[data-test="asset-card"]')).toHaveLength(2)
+    runHooks(topEntry()!.ctx.hooks.pullDownRefresh)
+    await settle()
+    expect(testPlatform().ui.toasts.map((t) => t.title)).toEqual(['查询条件有误'])
+    expect(w.findAll('[data-test="asset-card"]')).toHaveLength(2)
+  })
+
   it('a card hands a copy of its row to the store and opens the device by its code', async () => {
     http().script(isDict('bjgl_check_status'), ok(CHECK_ITEMS))
     http().script('/usedAsset/select', ok({ list: [device(7)], totalNum: 1 }))
