@@ -52,7 +52,6 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   // The keyword the results shown were asked for. Further pages and reloads
   // keep to it while the input is being edited, so one list never mixes two searches.
   const searched = ref('')
-  const askClear = ref(false)
 
   const view = (): SearchView => ({ input: ctx.searchText.value, searched: searched.value, showHistory: showHistory.value })
   const keywordForReload = (): string | null =>
@@ -105,11 +104,6 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
     if (below?.has('searchOrderList')) void below.call('searchOrderList')
   }
 
-  function cleared(yes?: boolean): void {
-    askClear.value = false
-    if (yes) history.clear()
-  }
-
   onLoad((q) => {
     if (opts.historyKey === undefined) historyKey.value = q.name ?? ''
     history.refresh()
@@ -137,5 +131,5 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   })
   exposePage({ searchOrderList })
 
-  return { list, history, showHistory, askClear, pick, cleared, searchOrderList, reloadResults }
+  return { list, history, showHistory, pick, searchOrderList, reloadResults }
 }

@@ -12,18 +12,12 @@ export function useTaskSearch<Row>(operation: OperationName, queryOf: (keyword: 
   const history = useSearchHistory(() => key.value)
   const showHistory = ref(true)
   const keyword = ref('')
-  const askClear = ref(false)
   const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: opts.toastRefusal, query: () => queryOf(keyword.value) })
 
   function search(k: string): void {
     keyword.value = k
     showHistory.value = false
     void list.firstPage({ clear: true })
-  }
-
-  function cleared(yes?: boolean): void {
-    askClear.value = false
-    if (yes) history.clear()
   }
 
   onLoad((q) => {
@@ -42,5 +36,5 @@ export function useTaskSearch<Row>(operation: OperationName, queryOf: (keyword: 
     search(text)
   })
 
-  return { list, history, showHistory, askClear, search, cleared }
+  return { list, history, showHistory, search }
 }

@@ -16,6 +16,7 @@ import { $showModal } from '@/utils/dialog'
 import { messageOf } from '@/utils/message'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { getTime } from '@/utils/time'
+import { chooseFrom } from '@/utils/choose'
 
 type Loose = Record<string, unknown>
 type ReadState = 'loading' | 'done' | 'error'
@@ -121,9 +122,7 @@ export function useRepairProcessing(files: Ref<ProcessingFiles | null>) {
       return
     }
     kindsDisabled.value = false
-    if (!kinds.value.length) return
-    const i = await ui().showActionSheet({ itemList: kinds.value.map((k) => k.name) }).catch(() => null)
-    const kind = i === null ? undefined : kinds.value[i]
+    const kind = await chooseFrom(kinds.value, (k) => k.name)
     if (!kind) return
     lines.value = [...lines.value, withTitle(newCostLine(kind.name, String(kind.code)))]
     touch()

@@ -12,6 +12,7 @@ import { useAssetsDataStore } from '@/store/modules/assetsData'
 import { isRecord } from '@/utils/isRecord'
 import { messageOf } from '@/utils/message'
 import { readPersonRows, type PersonRecord } from '@/utils/personRows'
+import { chooseFrom } from '@/utils/choose'
 import { withoutLent } from '../../assets/assetRecord'
 import { pickOf, type LendingForm, type LendingPick } from '../applicationForm'
 
@@ -76,11 +77,7 @@ export function useLending(): Lending {
     })
   }
 
-  async function choose<T>(items: readonly T[], label: (t: T) => string): Promise<T | null> {
-    if (items.length === 0) return null
-    const i = await ui().showActionSheet({ itemList: items.map(label) }).catch(() => null)
-    return i === null ? null : (items[i] ?? null)
-  }
+  const choose = chooseFrom
 
   async function pickSystemType(): Promise<void> {
     const t = await choose(systemTypes.value, (t) => t.name)

@@ -3,6 +3,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Dict } from '@/api/vocab/useDict'
 import { platform } from '@/platform'
+import { chooseText } from '@/utils/choose'
 import { RESULT_TEXT, VERDICT_ITEM, verdictOfItem, type Verdict } from '../applicationRules'
 
 export const VERDICT_COLOR: Readonly<Record<Verdict, string>> = Object.freeze({ pass: '#0FCE83', fail: '#F23C1F' })
@@ -45,6 +46,5 @@ export function useVerdict(statuses: Dict, onMissing: () => void): VerdictPicker
 
 /** A picker over fixed names (the treatments); resolves with the picked name or null. */
 export async function chooseName(list: readonly string[]): Promise<string | null> {
-  const index = await platform().ui.showActionSheet({ itemList: [...list] }).catch(() => null)
-  return index === null ? null : (list[index] ?? null)
+  return chooseText(list)
 }
