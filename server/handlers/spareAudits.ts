@@ -39,7 +39,7 @@ function spareList(ctx: Ctx) {
     (houses.size === 0 || houses.has(s.houseId)) &&
     (classes.size === 0 || classes.has(s.itemType)) &&
     (houseTypes.size === 0 || houseTypes.has(typeOf(s.houseId))) &&
-    (kw === '' || [s.assetNo, s.assetName, s.unitType, s.factory].some((t) => t.toLowerCase().includes(kw))))
+    (kw === '' || [s.assetNo, s.wxNo ?? '', s.fpNo ?? '', s.assetName, s.unitType, s.factory].some((t) => t.toLowerCase().includes(kw))))
   found.sort((a, b) => b.modifyTime.localeCompare(a.modifyTime))
   const rows = page(body, found).map((s) => row(s, codeOfName(ctx.state, 'bjgl_check_status', s.checkStatus)))
   return ok({ assetList: rows, count: found.length, totalNum: found.length }, '查询成功')

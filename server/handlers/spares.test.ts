@@ -47,6 +47,16 @@ describe('spare-part ledger records', () => {
     expect(new Set(rows.map((r) => r.house))).toEqual(new Set(houses))
   })
 
+  it('finds a record by the code its store gives it as well as by its material code and name', async () => {
+    const rows = (await list({})).data.assetList as Array<Record<string, string>>
+    const repair = rows.find((r) => r.id === LEDGER_SPARE.repairFromDevice)!
+    const scrap = rows.find((r) => r.id === LEDGER_SPARE.scrap)!
+    for (const [kw, id] of [[repair.wxNo, repair.id], [scrap.fpNo.toLowerCase(), scrap.id], [repair.assetNo, repair.id], ['射流风机电机', repair.id]] as const) {
+      const found = (await list({ appKeyWords: kw })).data.assetList as Array<{ id: string }>
+      expect(found.map((r) => r.id), kw).toContain(id)
+    }
+  })
+
   it('answers the price history on the stock-in items path, newest first with some prices as text', async () => {
     const res = await callAs(state, 'wangqiang', '/inWarehouse/selectByWarehouse', { pageNumber: 1, pageSize: 999, warehouseAssetId: LEDGER_SPARE.spare, sign: '1' })
     expect(res.data.list).toHaveLength(5)

@@ -239,6 +239,9 @@ function statusesOf(state: DemoState, o: DemoOrder): { w: string; r: string } {
 }
 
 /** One order moved by one operation with an `id` in its body (repair processing wraps some of them). */
+/** The reminder's own answer, which the search page shows as it stands. */
+export const REMINDED = '催单成功，已提醒维修负责人'
+
 export function moveOne(op: string) {
   return (ctx: Ctx) => {
     const user = sessionUser(ctx)
@@ -265,7 +268,7 @@ export function moveOne(op: string) {
     if (op !== 'devRepairApplicationDelayed' && op !== 'devRepairDelayedAudit') addFlow(ctx.state, order, user, plan.rule.action, text(body.remarks))
     // A move of the repair itself is a step of the repair's course too.
     if (plan.next.r !== before.r) addFlow(ctx.state, order, user, plan.rule.action, text(body.remarks), '', 1)
-    return ok(null, '操作成功')
+    return ok(null, op === 'reminderOrder' ? REMINDED : '操作成功')
   }
 }
 

@@ -42,7 +42,9 @@ export function useRepairTaskActions(opts: RepairTaskActionsOptions): RepairTask
   const result = (text: string, iconType?: 'success' | 'error') =>
     void $showHandle(iconType ? { url: RESULT, text, iconType } : { url: RESULT, text })
   let repairingCode = ''
+  // Each write ignores taps while its own request runs.
   let receiving = false
+  let applying = false
 
   async function loadRepairingCode(): Promise<void> {
     try {
@@ -102,9 +104,12 @@ export function useRepairTaskActions(opts: RepairTaskActionsOptions): RepairTask
   }
 
   async function applyCheck(row: OrderRow): Promise<void> {
+    if (applying) return
+    applying = true
     try {
       await $showModal({ title: '申请验收', content: '是否确定申请验收？', cancelText: '取消', confirmText: '确定' })
     } catch {
+      applying = false
       return
     }
     try {
@@ -117,6 +122,8 @@ export function useRepairTaskActions(opts: RepairTaskActionsOptions): RepairTask
       }
     } catch (err) {
       toast(messageOf(err))
+    } finally {
+      applying = false
     }
   }
 

@@ -73,7 +73,10 @@ export function useWorkOrderActions(opts: WorkOrderActionsOptions): WorkOrderAct
   const selected = shallowRef<OrderRow | null>(null)
   // Verdict codes by outcome; a failed look-up keeps the previous ones.
   const codes = { passW: '', failW: '', passR: '', failR: '' }
+  // Each write ignores taps while its own request runs.
   let sending = false
+  let reminding = false
+  let deleting = false
 
   async function loadDictionaries(): Promise<void> {
     const [w, r] = await Promise.allSettled([fetchDict('work_order_statu'), fetchDict('order_status_wx')])
@@ -120,12 +123,21 @@ export function useWorkOrderActions(opts: WorkOrderActionsOptions): WorkOrderAct
   }
 
   async function remind(row: OrderRow): Promise<void> {
+    if (reminding) return
+    reminding = true
     try {
       const reply = await $request.reminderOrder({ id: textOf(row, 'id') })
-      if (reply.code === 0) result(opts.where === 'list' ? '操作成功' : messageOf(reply, '操作成功'), 'success')
-      else result(messageOf(reply), opts.where === 'list' ? undefined : 'error')
+      if (reply.code === 0) {
+        result(opts.where === 'list' ? '操作成功' : messageOf(reply, '操作成功'), 'success')
+        // The search page reloads its results after every success; the list does not for a reminder.
+        if (opts.where === 'search') opts.reload()
+      } else {
+        result(messageOf(reply), opts.where === 'list' ? undefined : 'error')
+      }
     } catch (err) {
       toast(messageOf(err))
+    } finally {
+      reminding = false
     }
   }
 
@@ -135,6 +147,16 @@ export function useWorkOrderActions(opts: WorkOrderActionsOptions): WorkOrderAct
       toast(why)
       return
     }
+    if (deleting) return
+    deleting = true
+    try {
+      await confirmAndDelete(row)
+    } finally {
+      deleting = false
+    }
+  }
+
+  async function confirmAndDelete(row: OrderRow): Promise<void> {
     selected.value = row
     try {
       await $showModal({ title: '删除', content: opts.where === 'list' ? '是否确认删除？' : '是否确定删除？', cancelText: '取消', confirmText: '确定' })

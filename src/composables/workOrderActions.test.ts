@@ -75,11 +75,12 @@ afterEach(() => {
 
 describe('the list and the search page answer actions differently', () => {
   it.each([
-    ['list', 0, '操作成功', 'success'],
-    ['list', 1, '当前工单状态为待受理，无法催单', undefined],
-    ['search', 0, '催单成功', 'success'],
-    ['search', 1, '当前工单状态为待受理，无法催单', 'error'],
-  ] as const)('催单 on the %s, code %s: "%s"', async (where, code, text, icon) => {
+    ['list', 0, '操作成功', 'success', []],
+    ['list', 1, '当前工单状态为待受理，无法催单', undefined, []],
+    // The search page reloads its results after every success, a reminder included.
+    ['search', 0, '催单成功', 'success', [true]],
+    ['search', 1, '当前工单状态为待受理，无法催单', 'error', []],
+  ] as const)('催单 on the %s, code %s: "%s"', async (where, code, text, icon, reloaded) => {
     const { orders } = await open(where)
     http().script('/deviceRepair/reminderOrder', code === 0 ? ok(null, '催单成功') : refused('当前工单状态为待受理，无法催单'))
     orders.run('remind', ROW)
@@ -87,7 +88,28 @@ describe('the list and the search page answer actions differently', () => {
     expect(top().path).toBe('components/warningNew')
     expect(top().query.text).toBe(text)
     expect(top().query.iconType).toBe(icon)
-    expect(reloads).toEqual([])
+    expect(reloads).toEqual(reloaded)
+  })
+
+  it.each(['list', 'search'] as const)('on the %s, taps while a write runs send nothing more', async (where) => {
+    const { orders } = await open(where)
+    http().script('/deviceRepair/reminderOrder', async () => {
+      await new Promise((r) => setTimeout(r, 20))
+      return ok(null, '催单成功')
+    })
+    orders.run('remind', ROW)
+    orders.run('remind', ROW)
+    await new Promise((r) => setTimeout(r, 40))
+    await settle()
+    expect(http().sent('/deviceRepair/reminderOrder')).toHaveLength(1)
+
+    const again = await open(where)
+    void again.orders.remove(ROW)
+    void again.orders.remove(ROW)
+    again.tasks.run('applyCheck', ROW)
+    again.tasks.run('applyCheck', ROW)
+    await settle()
+    expect(getCurrentPages().filter((p) => p.path === 'components/confirmModal')).toHaveLength(2)
   })
 
   it.each([

@@ -28,6 +28,8 @@ export interface PageContext {
   exposed: Record<string, unknown>
   title: Ref<string>
   searchText: Ref<string>
+  /** The search input's placeholder: the route's, unless the page sets its own. */
+  searchPlaceholder: Ref<string>
   pullDownEnabled: Ref<boolean>
   refreshing: Ref<boolean>
   /** Scroll position kept while the page is covered. */
@@ -75,6 +77,7 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     exposed: {},
     title: ref(route.title ?? ''),
     searchText: ref(''),
+    searchPlaceholder: ref(route.search?.placeholder ?? ''),
     pullDownEnabled: ref(route.pullDown),
     refreshing: ref(false),
     scrollTop: 0,

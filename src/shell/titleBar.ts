@@ -5,6 +5,8 @@ import { topEntry } from './stack'
 export interface TitleBarOps {
   setNavigationBarTitle(title: string): void
   setSearchText(text: string): void
+  /** A placeholder of the page's own (e.g. passed in its query). */
+  setSearchPlaceholder(text: string): void
   stopPullDownRefresh(): void
   setPullDownEnabled(on: boolean): void
 }
@@ -18,6 +20,10 @@ function opsFor(get: () => PageContext | undefined): TitleBarOps {
     setSearchText(text) {
       const c = get()
       if (c) c.searchText.value = text
+    },
+    setSearchPlaceholder(text) {
+      const c = get()
+      if (c) c.searchPlaceholder.value = text
     },
     stopPullDownRefresh() {
       const c = get()

@@ -23,6 +23,22 @@ export interface StockSearchOptions<Row = unknown> {
   list?: Partial<UseListOptions<Row>>
   /** Shown again over its results (back from a detail where the order may have moved), page 1 reloads. */
   reloadOnShow?: boolean
+  /**
+   * The keyword that page-1 reloads (pull-down, a showing that the list's
+   * reload flag asks to reload, `reloadResults`) ask for; null: no reload.
+   * By default the keyword of the results on screen, while they are shown.
+   */
+  reloadKeyword?: (v: SearchView) => string | null
+  /** "取消" keeps the list below from reloading when it is shown again (clears its `isRefsch`). */
+  cancelSkipsReloadBelow?: boolean
+}
+
+export interface SearchView {
+  /** The text in the search input now (confirmed or not). */
+  input: string
+  /** The keyword of the results on screen. */
+  searched: string
+  showHistory: boolean
 }
 
 // The search page of a back-office list: keywords typed in the title bar, the
@@ -37,7 +53,22 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   // keep to it while the input is being edited, so one list never mixes two searches.
   const searched = ref('')
 
-  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, ...opts.list, query: () => queryOf(searched.value) })
+  const view = (): SearchView => ({ input: ctx.searchText.value, searched: searched.value, showHistory: showHistory.value })
+  const keywordForReload = (): string | null =>
+    opts.reloadKeyword ? opts.reloadKeyword(view()) : showHistory.value ? null : searched.value
+  const pagePrepare = opts.list?.prepare
+  // Page-1 reloads of the list itself (show, pull-down) keep to the reload keyword.
+  const prepare = opts.reloadKeyword
+    ? async (): Promise<boolean> => {
+        if (pagePrepare && !(await pagePrepare())) return false
+        const k = keywordForReload()
+        if (k === null) return false
+        searched.value = k
+        return true
+      }
+    : pagePrepare
+
+  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, ...opts.list, prepare, query: () => queryOf(searched.value) })
 
   function showTheHistory(): void {
     showHistory.value = true
@@ -47,7 +78,17 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   function load(loading: boolean, k: string = searched.value): Promise<void> {
     searched.value = k
     showHistory.value = false
+    // No empty-state view while the new keyword's first page is on its way.
+    list.showNoPage.value = false
     return list.firstPage({ clear: true, loading })
+  }
+
+  /** Page 1 again for the reload keyword, at once (after an action on a card); nothing while the history shows. */
+  function reloadResults(loading = false): Promise<void> {
+    const k = keywordForReload()
+    if (k === null) return Promise.resolve()
+    searched.value = k
+    return list.firstPage({ loading })
   }
 
   /** A chip: its keyword into the input and the results from page 1; the history stays as it is. */
@@ -81,8 +122,14 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   onShow(() => {
     if (opts.reloadOnShow && !showHistory.value) void load(true)
   })
-  onNavigationBarButtonTap(() => navigateBack(1))
+  onNavigationBarButtonTap(() => {
+    if (opts.cancelSkipsReloadBelow) {
+      const below = pageBelow(ctx, 1)
+      if (below?.has('isRefsch')) below.set('isRefsch', false)
+    }
+    navigateBack(1)
+  })
   exposePage({ searchOrderList })
 
-  return { list, history, showHistory, pick, searchOrderList }
+  return { list, history, showHistory, pick, searchOrderList, reloadResults }
 }
