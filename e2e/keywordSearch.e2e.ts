@@ -113,6 +113,17 @@ describe('work-order search', () => {
     await waitTop(page, ORDERS)
     await expect.poll(async () => (await orderLists()).length, { timeout: 4000 }).toBe(before + 1)
     expect((await orderLists()).at(-1)).not.toHaveProperty('appKeyWords')
+
+    // The trash icon asks on the confirm page; "确定" clears the stored and the shown history.
+    await openSearch(page, ORDERS)
+    await expect.poll(() => history(page)).toHaveLength(5)
+    await inTop(page, SEARCH, '[data-test="search-history-clear"]').click()
+    await waitTop(page, 'components/confirmModal')
+    await expect(page.locator('[data-top="true"]').innerText()).resolves.toContain('是否清理全部搜索历史？')
+    await page.locator('[data-top="true"] [data-test="modal-confirm"]').click()
+    await waitTop(page, SEARCH)
+    await inTop(page, SEARCH, '[data-test="search-history-none"]').waitFor()
+    expect(await storage(page, 'history_wxgd')).toBeFalsy()
     await page.context().close()
   }, 60000)
 })

@@ -238,10 +238,10 @@ function statusesOf(state: DemoState, o: DemoOrder): { w: string; r: string } {
   return { w: book.wName(o.workOrderStatus) ?? '', r: book.rName(o.repairWorkOrderType) ?? '' }
 }
 
-/** One order moved by one operation with an `id` in its body (repair processing wraps some of them). */
 /** The reminder's own answer, which the search page shows as it stands. */
 export const REMINDED = '催单成功，已提醒维修负责人'
 
+/** One order moved by one operation with an `id` in its body (repair processing wraps some of them). */
 export function moveOne(op: string) {
   return (ctx: Ctx) => {
     const user = sessionUser(ctx)

@@ -45,6 +45,9 @@ async function confirm(text: string): Promise<void> {
 
 beforeEach(() => {
   w = mountShell()
+  // Every mode starts all the look-ups; these the ledger modes never read.
+  for (const code of ['work_order_statu', 'order_status_wx', 'warehouse_type']) http().script(isDict(code), ok([]))
+  http().script('/common/dictSelectByDictItemName', ok([{ code: '6', name: '维修中' }]))
 })
 afterEach(() => {
   w.unmount()
@@ -59,8 +62,10 @@ describe('the ledger mode of the search page', () => {
     http().script('/usedAsset/select', ok({ list: [device(1)], totalNum: 1 }))
     await openSearch('name=history_sbtz&placeholder=请输入设备名称或设备编码查询')
     expect(top().find('[data-test="title-search"]').attributes('placeholder')).toBe('请输入设备名称或设备编码查询')
-    // Opened on the history, nothing loaded.
+    // Opened on the history, nothing loaded; the five look-ups asked for whatever the mode.
     expect(queries()).toEqual([])
+    const looked = http().sent(/\/common\/dict/).map((r) => (r.data as { dictCode?: string }).dictCode)
+    expect(looked.sort()).toEqual(['bjgl_check_status', 'order_status_wx', 'order_status_wx', 'warehouse_type', 'work_order_statu'])
     await confirm('风机')
     await wait(50)
     await settle()

@@ -10,12 +10,14 @@ import { LEDGER, MY_ASSETS } from './useAssetList'
 export type SearchMode = 'history_wxgd' | 'history_wxrw' | 'history_sbtz' | 'history_wdzc' | 'history_bjtz'
 export type ModeKind = 'order' | 'task' | 'asset' | 'spare'
 
-/** What the page looks up at load for a mode (only what that mode sends or tests). */
-export type Lookup = 'verdicts' | 'repairing' | 'checkStatus' | 'houseTypes'
+/** The look-ups of the page, all started at load whatever the mode. */
+export const ALL_LOOKUPS = ['verdicts', 'repairing', 'checkStatus', 'houseTypes'] as const
+export type Lookup = (typeof ALL_LOOKUPS)[number]
 
 export interface ModeSpec {
   kind: ModeKind
   operation: OperationName
+  /** The look-ups this mode's result query waits for (what it sends or tests). */
   lookups: readonly Lookup[]
 }
 
