@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openSignedIn, signIn, waitTop } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openSignedIn, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // The acceptance queue against the stand-in server: the operations account
 // fails an order applied for by the repair worker, one verdict then one SMS;
 // a refused verdict sends no SMS.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: false })
 beforeEach(async () => {
   await api.reset()
   // 王强 applies for acceptance of an order he repairs.
@@ -28,10 +21,10 @@ beforeEach(async () => {
 const QUEUE = 'pages/home_work/acceptance'
 const ORDER = 'd1000000000000000000000000000006'
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"][data-page="${QUEUE}"] ${css}`)
-const sent = async (path: string) => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const sent = api.bodies
 
 async function failOrder(): Promise<Page> {
-  const { page } = await openSignedIn(browser, 'lina')
+  const { page } = await openSignedIn(browser(), 'lina')
   await page.locator('[data-test="tile-待验收"]').click()
   await waitTop(page, QUEUE)
   await inTop(page, '[data-test="queue-tab"][data-index="1"]').click()

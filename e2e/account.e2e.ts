@@ -1,24 +1,14 @@
 import { constants, publicEncrypt } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { PASSWORD_PUBLIC_KEY } from '../src/settings'
 import { DEMO_PASSWORD } from '../server/seed/users'
-import { api, BASE, launchBrowser, openSignedIn, storage, waitTop } from './harness'
+import { api, openSignedIn, storage, useBrowser, waitTop, BASE } from './harness'
 
 // Settings, password change, personal info and avatar, and the about page
 // against the stand-in server.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const SETUP = 'pages/myInfo/mymian/setup'
 const top = (page: Page, selector: string) => page.locator(`[data-top="true"] ${selector}`)
@@ -43,7 +33,7 @@ async function signInWith(loginName: string, password: string): Promise<number> 
 
 describe('settings', () => {
   it('zhangwei turns push off; a refused change puts the switch back with the server\'s message', async () => {
-    const { page, session } = await openSignedIn(browser)
+    const { page, session } = await openSignedIn(browser())
     await go(page, SETUP)
     const sw = top(page, '.van-switch')
     await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true')
@@ -60,7 +50,7 @@ describe('settings', () => {
   })
 
   it('"取消" on the sign-out question changes nothing; "确定" signs out', async () => {
-    const { page } = await openSignedIn(browser)
+    const { page } = await openSignedIn(browser())
     await go(page, SETUP)
     await top(page, '[data-test="logout"]').click()
     await expect.poll(() => page.locator('[data-test="confirm-title"]').textContent()).toBe('温馨提示')
@@ -76,7 +66,7 @@ describe('settings', () => {
 
 describe('password change', () => {
   it('shows its messages and posts nothing; a valid change signs out and only the new password signs in', async () => {
-    const { page, session } = await openSignedIn(browser)
+    const { page, session } = await openSignedIn(browser())
     await go(page, 'pages/myInfo/mymian/passdChange')
     await clearLog()
     const fill = async (a: string, b: string, c: string) => {
@@ -131,7 +121,7 @@ describe('avatar', () => {
   }
 
   it('a new avatar is uploaded with its fields, recorded, and shown on personal info and the tab', async () => {
-    const { page, session } = await openSignedIn(browser)
+    const { page, session } = await openSignedIn(browser())
     await go(page, 'pages/myInfo/mymian/personalInfo')
     await expect.poll(() => top(page, '[data-test="name"]').textContent()).toBe('zhangwei')
     expect(await top(page, '[data-test="user-name"]').textContent()).toBe('张伟')
@@ -160,7 +150,7 @@ describe('avatar', () => {
   })
 
   it('with the record refused the old avatar stays and nothing is stored', async () => {
-    const { page } = await openSignedIn(browser)
+    const { page } = await openSignedIn(browser())
     await go(page, 'pages/myInfo/mymian/headPicUpdate')
     await api.script({ path: '/user/updateAvatarByPrimaryKey', body: { code: 500, success: false, msg: '头像保存失败' } })
     await pickAvatar(page)
@@ -172,7 +162,7 @@ describe('avatar', () => {
 
 describe('about', () => {
   it('admin sees the version with its code, a malformed address is refused, the served one restarts the app', async () => {
-    const { page } = await openSignedIn(browser, 'admin')
+    const { page } = await openSignedIn(browser(), 'admin')
     await go(page, 'pages/myInfo/mymian/aboutVersion')
     await expect.poll(() => top(page, '[data-test="version"]').textContent()).toMatch(/^版本号: \d+\.\d+\.\d+\(\d+\)$/)
     await expect.poll(async () => (await logged('/common/checkVersion')).length).toBeGreaterThan(0)
@@ -194,7 +184,7 @@ describe('about', () => {
   })
 
   it('a user who is not the super user has no address row', async () => {
-    const { page } = await openSignedIn(browser)
+    const { page } = await openSignedIn(browser())
     await go(page, 'pages/myInfo/mymian/aboutVersion')
     await top(page, '[data-test="version-state"]').waitFor()
     await page.waitForTimeout(300)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 
 // The digital archive against the stand-in server: type filter through the tree
 // page, paging, the three ways a file is shown, and the archive search.
@@ -12,17 +12,7 @@ const PREVIEW = 'pages/home_work/webView'
 const SEARCH = 'pages/home_work/searchHistory'
 const LIST_PATH = '/numberFile/select'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 
@@ -39,7 +29,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 async function openArchives(): Promise<Page> {
   const storage = await signIn('admin')
-  const { page } = await openApp(browser, { ...storage, __privacy_agreed: '1' })
+  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
   await waitTop(page, HOME)
   await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
   await page.waitForTimeout(300)

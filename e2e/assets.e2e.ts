@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 
 // The device ledger, device details and the correction of a refused device
 // against the stand-in server.
@@ -12,17 +12,7 @@ const MY_DETAIL = 'pages/deviceManagement/assets/myAssetDetail'
 const TREE = 'pages/common/tree'
 const LIST_PATH = '/usedAsset/select'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -33,7 +23,7 @@ async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
 
 async function open(account: string, path: string): Promise<Page> {
   const storage = await signIn(account)
-  const { page } = await openApp(browser, { ...storage, __privacy_agreed: '1' })
+  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
   await waitTop(page, 'pages/main/main')
   await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + path)
   await waitTop(page, path)

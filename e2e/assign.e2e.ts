@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { BANZU } from '../server/seed/org'
 import { PERSON } from '../server/seed/people'
 import { WORKER } from '../server/seed/repairWorkers'
 import { TASK_ORDER } from '../server/seed/workOrderTasks'
-import { BASE, api, launchBrowser, openSignedIn, topPage, waitTop } from './harness'
+import { api, openSignedIn, topPage, useBrowser, waitTop, BASE } from './harness'
 
 // Reassignment and hand-out against the stand-in server: the repair worker
 // reassigns a task from the execute queue to a team of one, and hands an
 // outsourced task out to the unit's other contact.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const QUEUE = 'pages/home_work/execute'
 const ASSIGN = 'pages/common/assign'
@@ -28,7 +18,7 @@ const TO_RECEIVE = 'd1000000000000000000000000000005'
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const card = (page: Page, id: string) => page.locator(`[data-top="true"][data-page="${QUEUE}"] [data-test="repair-card"][data-id="${id}"]`)
-const sent = async (path: string) => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const sent = api.bodies
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 
 /** The order as the server holds it now. */
@@ -38,7 +28,7 @@ async function orderOf(token: string, id: string): Promise<Record<string, string
 }
 
 async function openRepairTab(): Promise<{ page: Page; token: string }> {
-  const { page, session } = await openSignedIn(browser, 'wangqiang')
+  const { page, session } = await openSignedIn(browser(), 'wangqiang')
   await page.locator('[data-test="tile-待执行"]').click()
   await waitTop(page, QUEUE)
   await inTop(page, '[data-test="queue-tab"][data-index="2"]').click()

@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openSignedIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openSignedIn, useBrowser, waitTop, BASE } from './harness'
 
 // The audit queue against the stand-in server: postponements passed in a
 // batch, a refused one, a device batch failed, late replies of another tab,
 // and the super user's transfer request.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const QUEUE = 'pages/home_work/audit'
 const DELAY_AUDIT = '/deviceRepair/devRepairDelayedAudit'
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"][data-page="${QUEUE}"] ${css}`)
 const cards = (page: Page) => inTop(page, '[data-test="audit-card"]')
 const badge = (page: Page, i: number) => inTop(page, `[data-test="queue-tab"][data-index="${i}"] [data-test="queue-badge"]`)
-const sent = async (path: string) => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const sent = api.bodies
 
 async function go(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
@@ -39,7 +29,7 @@ async function dictCode(dictCode: string, name: string): Promise<string> {
 }
 
 async function openQueue(loginName: string, name?: string): Promise<Page> {
-  const { page, session } = await openSignedIn(browser, loginName)
+  const { page, session } = await openSignedIn(browser(), loginName)
   token = session.USERS_TOKEN!
   await go(page, `/${QUEUE}${name === undefined ? '' : `?name=${name}`}`)
   await waitTop(page, QUEUE)

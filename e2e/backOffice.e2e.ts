@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // Purchase requests, faulty-part repair orders and the spare-part audit against
 // the stand-in server: lists, filters, details, links and verdicts.
@@ -19,17 +19,7 @@ const REPAIR_PAGE = '/warehouseAssetRepair/queryByCondition'
 const CHECK_PAGE = '/warehouseAssetC/queryByWarehouseAsset'
 const CHECK_POST = '/warehouseAssetC/examineWarehouseAsset'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 async function clearLog(): Promise<void> {
   await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
@@ -38,7 +28,7 @@ async function clearLog(): Promise<void> {
 type Shell = { navigateTo(u: string): Promise<void> }
 
 async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(login)) })
+  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
   const { page } = opened
   page.setDefaultTimeout(6000)
   await waitTop(page, 'pages/main/main')

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 
 // The daily patrol against the stand-in server: recording a day on the sheet,
 // opening and editing a saved record, the list's filters, and the chart.
@@ -11,17 +11,7 @@ const SHEET = 'pages/deviceManagement/inspection/detail'
 const CHART = 'pages/deviceManagement/inspection/chart'
 const SPECIAL = '岳林段 K12+300 巡查 50%&#抽检'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -33,7 +23,7 @@ async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
 
 async function openList(loginName = 'zhangwei'): Promise<Page> {
   const storage = await signIn(loginName)
-  const { page } = await openApp(browser, { ...storage, __privacy_agreed: '1' })
+  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
   page.setDefaultTimeout(8000)
   await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
   await page.waitForTimeout(300)

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openSignedIn, topPage, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openSignedIn, topPage, useBrowser, waitTop } from './harness'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: false })
 
 async function shell<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   // Signed in, the launch ends on the home dashboard; drive the shell after that.
@@ -19,7 +12,7 @@ async function shell<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> 
 
 describe('dialog pages in the browser', () => {
   it('confirm page shows "&" and "%" whole over the dimmed page, sets the flag below and answers', async () => {
-    const { context, page } = await openSignedIn(browser)
+    const { context, page } = await openSignedIn(browser())
     await shell(page, 'navigateTo', '/pages/dev/gallery')
     await waitTop(page, 'pages/dev/gallery')
     await page.click('[data-test="open-confirm"]')
@@ -44,7 +37,7 @@ describe('dialog pages in the browser', () => {
   })
 
   it('result page with iconType "success" and delta 2 goes back two levels after 1500 ms', async () => {
-    const { context, page } = await openSignedIn(browser)
+    const { context, page } = await openSignedIn(browser())
     await shell(page, 'navigateTo', '/pages/dev/gallery')
     // A second page between: any page that needs no session.
     await shell(page, 'navigateTo', '/pages/dev/gallery')
@@ -59,7 +52,7 @@ describe('dialog pages in the browser', () => {
   })
 
   it('browser back goes back one page on an ordinary page', async () => {
-    const { context, page } = await openSignedIn(browser)
+    const { context, page } = await openSignedIn(browser())
     await shell(page, 'navigateTo', '/pages/dev/gallery')
     await shell(page, 'navigateTo', '/pages/home_work/myRepairs')
     await waitTop(page, 'pages/home_work/myRepairs')

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { APP } from '../server/seed/applications'
-import { api, BASE, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // Equipment applications against the stand-in server: the list with its
 // filters and deletion, approvals and station handling from the detail page,
@@ -15,21 +15,11 @@ const HOME = 'pages/main/main'
 const LIST_PATH = '/devApplication/getDevApplicationList'
 const AUDIT_PATH = '/devApplication/check'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 async function openAs(account: string): Promise<{ context: BrowserContext; page: Page }> {
   const session = await signIn(account)
-  const opened = await openApp(browser, { ...session, __privacy_agreed: '1' })
+  const opened = await openApp(browser(), { ...session, __privacy_agreed: '1' })
   opened.page.setDefaultTimeout(8000)
   await waitTop(opened.page, HOME, 15000)
   // The menu keys are in once the dashboard asked for them.

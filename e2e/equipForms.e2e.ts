@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
 import { APP, ZHANGWEI } from '../server/seed/applications'
-import { api, BASE, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // Filing and editing equipment requests, the material pickers and the
 // operations department's lending of a device, against the stand-in server.
@@ -21,21 +21,11 @@ const ADD_PATH = '/devApplication/addDevApplication'
 const EDIT_PATH = '/devApplication/editDevApplication'
 const AUDIT_PATH = '/devApplication/check'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 async function openAs(account: string): Promise<Page> {
   const session = await signIn(account)
-  const { page } = await openApp(browser, { ...session, __privacy_agreed: '1' })
+  const { page } = await openApp(browser(), { ...session, __privacy_agreed: '1' })
   page.setDefaultTimeout(8000)
   await waitTop(page, HOME, 15000)
   await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)

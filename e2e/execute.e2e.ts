@@ -1,32 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openSignedIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openSignedIn, useBrowser, waitTop } from './harness'
 
 // The execute queue against the stand-in server: the repair worker receives
 // an order and applies for acceptance; a slow fetch still sends the tapped
 // row's record only.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const QUEUE = 'pages/home_work/execute'
 const TO_RECEIVE = 'd1000000000000000000000000000005'
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"][data-page="${QUEUE}"] ${css}`)
 const card = (page: Page, id: string) => inTop(page, `[data-test="repair-card"][data-id="${id}"]`)
-const sent = async (path: string) => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const sent = api.bodies
 
 async function openRepairTab(): Promise<Page> {
-  const { page } = await openSignedIn(browser, 'wangqiang')
+  const { page } = await openSignedIn(browser(), 'wangqiang')
   await page.locator('[data-test="tile-待执行"]').click()
   await waitTop(page, QUEUE)
   await inTop(page, '[data-test="queue-tab"][data-index="2"]').click()

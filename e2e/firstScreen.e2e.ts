@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { BASE, api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // The first screens: every icon drawn from the subset font, and no serious
 // accessibility fault (axe-core, WCAG 2 A and AA rules).
@@ -9,17 +9,7 @@ import { BASE, api, launchBrowser, openApp, signIn, waitTop } from './harness'
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const RETURNING = { __privacy_agreed: '1' }
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 interface IconCheck {
   name: string
@@ -99,7 +89,7 @@ const report = (vs: Violation[]) => vs.map((v) => `${v.id} (${v.impact}): ${v.no
 
 async function openScreen(screen: 'login' | 'dashboard' | 'hub'): Promise<{ page: Page; close: () => Promise<void> }> {
   const session = screen === 'login' ? {} : await signIn('zhangwei')
-  const { context, page } = await openApp(browser, { ...RETURNING, ...session })
+  const { context, page } = await openApp(browser(), { ...RETURNING, ...session })
   if (screen === 'login') await waitTop(page, 'pages/login/login')
   else await waitTop(page, 'pages/main/main')
   if (screen === 'hub') {
@@ -137,7 +127,7 @@ describe('the start', () => {
     // The entry's stylesheet is inline: no render-blocking request before the launch screen paints.
     expect(html).not.toMatch(/<link rel="stylesheet"/)
 
-    const { context, page } = await openApp(browser, RETURNING)
+    const { context, page } = await openApp(browser(), RETURNING)
     const scripts: string[] = []
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url())

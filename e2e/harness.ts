@@ -1,4 +1,5 @@
 import { constants, publicEncrypt } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { PASSWORD_PUBLIC_KEY } from '../src/settings'
 import { DEMO_PASSWORD } from '../server/seed/users'
@@ -50,6 +51,10 @@ export const api = {
     const r = await fetch(`${BASE}/__test/requests`)
     return r.json()
   },
+  /** The bodies the server received on `path`, in order. */
+  async bodies(path: string): Promise<Array<Record<string, unknown>>> {
+    return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+  },
 }
 
 /** A real session from the stand-in's sign-in, as the app keeps it in storage. */
@@ -85,4 +90,27 @@ export async function openSignedIn(browser: Browser, loginName = 'zhangwei'): Pr
 /** Reads the device storage of the page. */
 export async function storage(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => localStorage.getItem(k) ?? '', key)
+}
+
+/**
+ * One browser for the tests of a file, closed after them; by default the
+ * stand-in server's state is reset before every test. Call at the file's top.
+ */
+export function useBrowser(opts: { reset?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  if (opts.reset !== false) {
+    beforeEach(async () => {
+      await api.reset()
+    })
+  }
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet')
+    return browser
+  }
 }

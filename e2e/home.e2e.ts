@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openApp, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, useBrowser, waitTop, BASE } from './harness'
 
 // Sign-in and home against the stand-in server: consent, login, registration,
 // the dashboard's figures and badges, and the tiles of both hubs.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/main/main'
 const HUB = 'pages/deviceManagement/device'
@@ -41,7 +31,7 @@ async function signIn(page: Page, account: string, password = 'Cy@123456'): Prom
 }
 
 async function consented(): Promise<Page> {
-  const { page } = await openApp(browser, { __privacy_agreed: '1' })
+  const { page } = await openApp(browser(), { __privacy_agreed: '1' })
   return page
 }
 
@@ -72,7 +62,7 @@ async function overviewOf(page: Page): Promise<Record<string, unknown>> {
 
 describe('consent and sign-in', () => {
   it('"不同意" closes the app and the next start asks again', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     await waitTop(page, POLICY)
     await expect(page.locator('[data-test="policy-body"]').textContent()).resolves.toContain('澄岳设备管理系统')
     await page.click('[data-test="disagree"]')
@@ -83,7 +73,7 @@ describe('consent and sign-in', () => {
   })
 
   it('first start: privacy page, "同意", login, sign in, dashboard with figures and badges', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     await waitTop(page, POLICY)
     await page.click('[data-test="agree"]')
     await waitTop(page, LOGIN)

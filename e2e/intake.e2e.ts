@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openSignedIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openSignedIn, useBrowser, waitTop, BASE } from './harness'
 
 // Taking repair requests in against the stand-in server: the station's
 // in-house and outsourced passes, the operations department's intake, a send
 // back that the reporter sees, and the queue's gate.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/main/main'
 const QUEUE = 'pages/home_work/manage'
@@ -33,7 +23,7 @@ const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 const card = (page: Page, id: string) => inTop(page, QUEUE, `[data-test="intake-card"][data-id="${id}"]`)
-const sent = async (path: string) => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const sent = api.bodies
 
 async function go(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
@@ -42,7 +32,7 @@ async function go(page: Page, url: string): Promise<void> {
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ path: string }> } }).__shell.pages().map((p) => p.path))
 
 async function openQueue(loginName: string): Promise<{ page: Page; token: string }> {
-  const { page, session } = await openSignedIn(browser, loginName)
+  const { page, session } = await openSignedIn(browser(), loginName)
   await page.locator('[data-test="tile-待受理"]').click()
   await waitTop(page, QUEUE)
   return { page, token: session.USERS_TOKEN }
@@ -151,7 +141,7 @@ describe('station intake', () => {
     expect(await sent('/deviceRepair/deviceRepairRepulse')).toEqual([{ id: CONTROL_BOX, type: '打回', remarks: '请补充控制箱铭牌照片' }])
     await page.context().close()
 
-    const reporter = await openSignedIn(browser, 'wangqiang')
+    const reporter = await openSignedIn(browser(), 'wangqiang')
     await go(reporter.page, `/${MINE}`)
     await waitTop(reporter.page, MINE)
     const mine = inTop(reporter.page, MINE, `[data-test="order-card"][data-id="${CONTROL_BOX}"] [data-test="order-status"]`)
@@ -188,7 +178,7 @@ describe('intake queue gate', () => {
   it('an account with toAudit but not workOrderListDH sees 暂无数据; the back button goes to the home tab', async () => {
     const keys = { code: 0, msg: '查询成功', success: true, data: { menuKeyList: ['WorkOrderList', 'toAudit', 'workOrderListBX'], roleIds: ['r1'], superman: '0', avatar: '', noPush: 1 } }
     await api.script({ path: '/user/queryMenuKeyByUserId', body: keys, times: 20 })
-    const { page } = await openSignedIn(browser, 'lina')
+    const { page } = await openSignedIn(browser(), 'lina')
     await expect.poll(() => page.locator('[data-test="tile-待受理"] [data-test="badge"]').count()).toBe(1)
     await go(page, `/${QUEUE}`)
     await waitTop(page, QUEUE)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, storage, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, storage, useBrowser, waitTop } from './harness'
 import { REMINDED } from '../server/handlers/workOrders'
 import { LEDGER_SPARE } from '../server/seed/spareLedger'
 import { DEMO_ORDER } from '../server/seed/workOrderTrail'
@@ -8,17 +8,7 @@ import { DEMO_ORDER } from '../server/seed/workOrderTrail'
 // The keyword search page in its modes, opened from each list's search icon:
 // the history, a reminder, leaving by "取消", a receipt, and the ledger cards.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/main/main'
 const SEARCH = 'pages/deviceManagement/assets/searchHistory'
@@ -33,11 +23,11 @@ const FAILED_OWN = 'd1000000000000000000000000000007'
 type Body = Record<string, unknown>
 type Shell = { navigateTo(u: string): Promise<void>; navigateBack(n?: number): void }
 const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
-const sent = async (path: string): Promise<Body[]> => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Body)
+const sent = api.bodies
 const orderLists = () => sent('/deviceRepair/orderList')
 
 async function open(loginName: string, path: string): Promise<Page> {
-  const { page } = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(loginName)) })
+  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
   page.setDefaultTimeout(8000)
   await waitTop(page, HOME)
   // The menu keys are in before a list takes its permission flags.

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { BASE, api, launchBrowser, openApp, signIn, storage, topPage, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, storage, topPage, useBrowser, waitTop, BASE } from './harness'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 async function roles(page: Page): Promise<string[]> {
   await page.waitForFunction(() => '__shell' in window)
@@ -21,7 +11,7 @@ async function roles(page: Page): Promise<string[]> {
 
 describe('launch sequence', () => {
   it('first start without consent opens the privacy page and stores both addresses', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     await waitTop(page, 'pages/login/policy')
     expect(await storage(page, 'USERS_URL')).toBe(`${BASE}/api`)
     expect(await storage(page, 'BASE_NGINX_URL')).toBe(`${BASE}/files`)
@@ -30,7 +20,7 @@ describe('launch sequence', () => {
 
   it('a stored token signs in automatically: dashboard with the menu keys fetched', async () => {
     const session = await signIn('zhangwei')
-    const { context, page } = await openApp(browser, session)
+    const { context, page } = await openApp(browser(), session)
     await waitTop(page, 'pages/main/main')
     expect((await roles(page)).length).toBeGreaterThan(0)
     const sent = (await api.requests()).filter((r) => r.path === '/user/queryMenuKeyByUserId')
@@ -41,7 +31,7 @@ describe('launch sequence', () => {
 
   it('a user without roles stays on the login page and keeps the token', async () => {
     const session = await signIn('zhaomin')
-    const { context, page } = await openApp(browser, session)
+    const { context, page } = await openApp(browser(), session)
     await page.waitForFunction(() => (window as unknown as { __shell?: unknown }).__shell !== undefined)
     await page.waitForTimeout(800)
     expect(await topPage(page)).toBe('pages/login/login')
@@ -52,7 +42,7 @@ describe('launch sequence', () => {
   it('a 404 empties USERS_URL and relaunches the login page; a reload stores the default again', async () => {
     const session = await signIn('zhangwei')
     await api.script({ path: '/user/queryMenuKeyByUserId', status: 404, body: 'Not Found' })
-    const { context, page } = await openApp(browser, { ...session, USERS_URL: `${BASE}/api` })
+    const { context, page } = await openApp(browser(), { ...session, USERS_URL: `${BASE}/api` })
     await page.waitForFunction(() => localStorage.getItem('USERS_URL') === '')
     await waitTop(page, 'pages/login/login')
     await page.reload()

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, launchBrowser, openSignedIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { api, openSignedIn, useBrowser, waitTop } from './harness'
 
 const GALLERY = 'pages/dev/gallery'
 const LIST_PATH = '/numberFile/select'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 async function openList(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openSignedIn(browser)
+  const opened = await openSignedIn(browser())
   const { page } = opened
   await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/dev/gallery?section=list'))
   await waitTop(page, GALLERY)

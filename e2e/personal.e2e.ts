@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // The personal tab, the message inbox and the notices against the stand-in
 // server, as zhangwei (station) sees them.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/main/main'
 const TAB = 'pages/myInfo/myIndex'
@@ -33,7 +23,7 @@ const logged = async (path: string) => (await api.requests()).filter((r) => r.pa
 
 async function openTab(): Promise<{ page: Page; session: Record<string, string> }> {
   const session = await signIn('zhangwei')
-  const { page } = await openApp(browser, { __privacy_agreed: '1', ...session })
+  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...session })
   await waitTop(page, HOME)
   await page.click(`[data-test="tab-${TAB}"]`)
   await waitTop(page, TAB)
@@ -180,7 +170,7 @@ describe('message inbox', () => {
 describe('notices', () => {
   it('are reached from the dashboard banner with the kind of the slide', async () => {
     const session = await signIn('zhangwei')
-    const { page } = await openApp(browser, { __privacy_agreed: '1', ...session })
+    const { page } = await openApp(browser(), { __privacy_agreed: '1', ...session })
     await waitTop(page, HOME)
     await page.locator(`[data-page="${HOME}"] [data-test="banner"]`).click()
     await waitTop(page, NOTICES)

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { BASE, api, launchBrowser, openSignedIn, topPage, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openSignedIn, topPage, useBrowser, waitTop, BASE } from './harness'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const GALLERY = 'pages/dev/gallery'
 const REGION = 'pages/common/tree'
@@ -33,7 +23,7 @@ const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top
 
 describe('tree pickers in the browser', () => {
   it('two regions picked in checkbox mode come back to the opener as checkedKeys', async () => {
-    const { context, page } = await openSignedIn(browser)
+    const { context, page } = await openSignedIn(browser())
     await openSection(page)
     await page.click('[data-test="open-region-multi"]')
     await waitTop(page, REGION)
@@ -74,7 +64,7 @@ describe('attachment panel in the browser', () => {
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
   it('uploads a picked image at once, shows it from the file server and deletes it when the form is left unsubmitted', async () => {
-    const { context, page } = await openSignedIn(browser)
+    const { context, page } = await openSignedIn(browser())
     await openSection(page)
     await page.click('[data-test="upload-add"]')
     const chooser = page.waitForEvent('filechooser')

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 import { REPAIR_ORDER } from '../server/seed/repairProcessing'
 import { TASK_ORDER } from '../server/seed/workOrderTasks'
 
 // Processing a repair order against the stand-in server: the repair step with
 // a repair record and a replacement, then the costs of the repair processing.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/main/main'
 const DIR = 'pages/deviceManagement/equipmentMaintain'
@@ -31,10 +21,10 @@ const COSTS = `${DIR}/taskMaintain`
 type Body = Record<string, unknown>
 const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const sent = async (path: string): Promise<Body[]> => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Body)
+const sent = api.bodies
 
 async function open(loginName: string, path: string): Promise<Page> {
-  const { page } = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(loginName)) })
+  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
   page.setDefaultTimeout(8000)
   await waitTop(page, HOME)
   await page.waitForTimeout(300)
@@ -178,7 +168,7 @@ describe('维修 and 维修处理', () => {
   }, 60000)
 
   it('a stored record read failing in transfer: 保存 never adds a second record', async () => {
-    const { page } = await openApp(browser, { __privacy_agreed: '1', ...(await signIn('liuyang')) })
+    const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn('liuyang')) })
     page.setDefaultTimeout(8000)
     let cut = 0
     await page.route('**/devFacDetail/singleSelect*', (route) => (cut++ === 0 ? route.abort('connectionreset') : route.continue()))

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 import { ASSET } from '../server/seed/ledger'
 
 // Reporting a fault and following it, against the stand-in server: scan,
 // picker, outside device, attachment, the recorded body, 我的报修, editing.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/main/main'
 const REPAIRS = 'pages/home_work/repairs'
@@ -33,7 +23,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 
 async function open(loginName: string, url: string): Promise<Page> {
-  const { page } = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(loginName)) })
+  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
   await waitTop(page, HOME)
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
   return page

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import { WAREHOUSE } from '../server/seed/warehouses'
 import { SPARE_WAREHOUSE } from '../server/seed/spareLedger'
-import { api, BASE, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // The spare-part ledger with its details and price pages, and the device audit,
 // against the stand-in server.
@@ -15,22 +15,12 @@ const AUDIT = 'pages/deviceManagement/deviceCheck/deviceCheck'
 const AUDIT_DETAIL = 'pages/deviceManagement/deviceCheck/deviceCheckDetailList'
 const SPARES_PATH = '/warehouseAssetC/queryByWarehouseAsset'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 type Shell = { navigateTo(u: string): Promise<void>; navigateBack(n?: number): void }
 
 async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(login)) })
+  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
   const { page } = opened
   page.setDefaultTimeout(6000)
   await waitTop(page, 'pages/main/main')

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // The spare-parts warehouse's stock orders against the stand-in server: lists,
 // filters, search with its history, details and both confirmations.
@@ -17,17 +17,7 @@ const IN_CONFIRM = '/inWarehouse/inBjXZ'
 const OUT_PAGE = '/warehouseRecord/selectOuthouse'
 const OUT_CONFIRM = '/warehouseRecord/insertOuthouse'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 /** Forgets the requests logged so far; the demo state and the session stay. */
 async function clearLog(): Promise<void> {
@@ -38,7 +28,7 @@ type Shell = { navigateTo(u: string): Promise<void>; pages(): Array<{ path: stri
 
 /** Signed in as `login` with the menu keys in, then `url` opened over the dashboard. */
 async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(login)) })
+  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
   const { page } = opened
   await waitTop(opened.page, 'pages/main/main')
   await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)

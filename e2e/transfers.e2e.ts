@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // Transfers between warehouses against the stand-in server: both lists, the
 // detail with its confirmation, and the search with its history.
@@ -19,17 +19,7 @@ const item = (code: string, name: string, sort: number) => ({ code, name, dictCo
 const WAITING = item('11', '待调拨', 1)
 const DONE = item('12', '完成调拨', 2)
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 async function clearLog(): Promise<void> {
   await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
@@ -38,7 +28,7 @@ async function clearLog(): Promise<void> {
 type Shell = { navigateTo(u: string): Promise<void> }
 
 async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(login)) })
+  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
   const { page } = opened
   await waitTop(page, 'pages/main/main')
   await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 
 // Upkeep tasks against the stand-in server: list filters and the application
 // for acceptance, a device's result submitted from the detail, and acceptance.
@@ -12,17 +12,7 @@ const FORM = `${DIR}/addTask`
 const TREE = 'pages/common/tree'
 const MODAL = 'components/confirmModal'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -30,7 +20,7 @@ const bodies = async (path: string) => (await api.requests()).filter((r) => r.pa
 
 async function open(account: string, path: string): Promise<Page> {
   const storage = await signIn(account)
-  const { page } = await openApp(browser, { ...storage, __privacy_agreed: '1' })
+  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
   await waitTop(page, 'pages/main/main')
   await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + path)
   await waitTop(page, path.split('?')[0])

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 
 // User administration against the stand-in server: deletion with its guard,
 // the external-account wizard through to the list, and no password anywhere.
@@ -13,17 +13,7 @@ const ROLE_LIST = 'pages/home_work/userAdd/roleList'
 const DOMAIN_LIST = 'pages/home_work/userAdd/regionList'
 const ORG = 'pages/common/orgTree'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -34,7 +24,7 @@ async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
 
 async function openUsers(): Promise<Page> {
   const storage = await signIn('admin')
-  const { page } = await openApp(browser, { ...storage, __privacy_agreed: '1' })
+  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
   await waitTop(page, HOME)
   await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
   await page.waitForTimeout(300)

@@ -1,31 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openSignedIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openSignedIn, useBrowser, waitTop } from './harness'
 import { DEMO_ORDER } from '../server/seed/workOrderTrail'
 
 // The work-order detail hub and its pages against the stand-in server.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const DIR = 'pages/deviceManagement/equipmentMaintain'
 const HUB = `${DIR}/detailList`
 const WAITING = 'd1000000000000000000000000000001'
 const PASSED = 'd100000000000000000000000000000a'
 
-type Body = Record<string, unknown>
 type ShellPage = { path: string; query: Record<string, string> }
 const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
-const sent = async (path: string): Promise<Body[]> => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Body)
+const sent = api.bodies
 const pages = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { pages(): ShellPage[] } }).__shell.pages())
 
 async function go(page: Page, url: string, path: string): Promise<void> {
@@ -34,7 +23,7 @@ async function go(page: Page, url: string, path: string): Promise<void> {
 }
 
 async function signedIn(loginName = 'admin'): Promise<Page> {
-  const { page } = await openSignedIn(browser, loginName)
+  const { page } = await openSignedIn(browser(), loginName)
   page.setDefaultTimeout(8000)
   // The menu keys are in before a page takes its permission flags.
   await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, openApp, signIn, useBrowser, waitTop } from './harness'
 import { DEMO_ORDER } from '../server/seed/workOrderTrail'
 import { TASK_ORDER } from '../server/seed/workOrderTasks'
 
@@ -8,17 +8,7 @@ import { TASK_ORDER } from '../server/seed/workOrderTasks'
 // filters and paging, an acceptance with an outside device, a receipt and a
 // postponement request.
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await api.reset()
-})
+const browser = useBrowser()
 
 const HOME = 'pages/main/main'
 const ORDERS = 'pages/deviceManagement/equipmentMaintain/maintainOrder'
@@ -29,11 +19,11 @@ const TO_RECEIVE = 'd1000000000000000000000000000005'
 type Body = Record<string, unknown>
 const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const sent = async (path: string): Promise<Body[]> => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Body)
+const sent = api.bodies
 const listBodies = () => sent('/deviceRepair/orderList')
 
 async function open(loginName: string, path: string): Promise<Page> {
-  const { page } = await openApp(browser, { __privacy_agreed: '1', ...(await signIn(loginName)) })
+  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
   page.setDefaultTimeout(8000)
   await waitTop(page, HOME)
   // The menu keys are in before the list takes its permission flags.
