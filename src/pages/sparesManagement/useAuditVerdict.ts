@@ -1,5 +1,7 @@
 import { ref } from 'vue'
+import type { DictItem } from '@/api/vocab/dictionaries'
 import { toastFailure } from '@/api/vocab/replies'
+import { fetchDict } from '@/api/vocab/useDict'
 import type { AuditVerdict } from '@/components/remainRules'
 import { platform } from '@/platform'
 import { useCurrentPage } from '@/shell/lifecycle'
@@ -13,6 +15,17 @@ import { oneAtATime } from '@/utils/oneAtATime'
 
 export const BACK_AFTER_VERDICT_MS = 1000
 export const MSG_NO_VERDICT_ITEM = '审核状态加载失败，请稍后重试'
+
+/** The "审核通过" and "审核未通过" items of a status dictionary; a failed look-up shows why and gives none. */
+export async function fetchVerdictItems(dictCode: 'purchase_status' | 'bjwx_status'): Promise<DictItem[]> {
+  try {
+    const list = await fetchDict(dictCode)
+    return list.filter((i) => i.name === '审核通过' || i.name === '审核未通过')
+  } catch (err) {
+    toastFailure(err)
+    return []
+  }
+}
 
 interface AlertHandle {
   showSuccess?(): void
