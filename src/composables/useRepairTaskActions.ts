@@ -1,4 +1,5 @@
 import { $request } from '@/api'
+import { isRefusal } from '@/api/vocab/replies'
 import { fetchDictItem } from '@/api/vocab/useDict'
 import { platform } from '@/platform'
 import { navigateTo } from '@/shell/navigation'
@@ -11,7 +12,7 @@ import { messageOf } from '@/utils/message'
 import { acceptanceBody, receiptBody, taskActions, type TaskAction } from '@/records/repairTaskActions'
 import { codeOrAsk } from '@/records/statusCodes'
 import { REPAIR_STATUS as R, textOf } from '@/records/workOrder'
-import { isRefusal, type ActionsWhere, type OrderRow } from './useWorkOrderActions'
+import type { ActionsWhere, OrderRow } from './useWorkOrderActions'
 
 // The actions of a repair-task card (list and keyword search): receipt,
 // request for acceptance, postponement, the repair step and reassignment.

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $request } from '@/api'
+import { isRefusal } from '@/api/vocab/replies'
 import { fetchDict } from '@/api/vocab/useDict'
 import type { DictItem } from '@/api/vocab/dictionaries'
 import { platform } from '@/platform'
@@ -7,7 +8,6 @@ import { navigateTo } from '@/shell/navigation'
 import { buildQuery } from '@/shell/query'
 import { useUserStore } from '@/store/modules/user'
 import { $showHandle, $showModal } from '@/utils/dialog'
-import { isRecord } from '@/utils/isRecord'
 import { messageOf } from '@/utils/message'
 import { permission } from '@/utils/permission'
 import { codeOrAsk } from '@/records/statusCodes'
@@ -50,10 +50,6 @@ export interface WorkOrderActions {
 const RESULT = '/components/warningNew'
 const LOADING = '加载中...'
 
-/** A server's refusal (it has a `code`), as opposed to a failed transfer. */
-export function isRefusal(reason: unknown): boolean {
-  return isRecord(reason) && typeof reason.code === 'number'
-}
 
 function takeFlags(): OrderFlags {
   const f = {} as OrderFlags

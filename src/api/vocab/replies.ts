@@ -7,6 +7,11 @@ export function isOk(reply: unknown): reply is { code: number; data: unknown; ms
   return r.code === 0 || r.success === true
 }
 
+/** A server's refusal (it has a `code`), as opposed to a failed transfer. */
+export function isRefusal(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && typeof (reason as { code?: unknown }).code === 'number'
+}
+
 /** Shows a refused reply's or a failed transfer's message. */
 export function toastFailure(value: unknown): void {
   platform().ui.showToast({ title: messageOf(value), icon: 'none' })

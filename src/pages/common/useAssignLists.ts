@@ -1,12 +1,13 @@
 import { shallowRef } from 'vue'
 import { $request } from '@/api'
+import { isRefusal } from '@/api/vocab/replies'
 import { fetchDict } from '@/api/vocab/useDict'
 import { platform } from '@/platform'
-import { REPAIR_ROLE_ID } from '@/settings'
 import { isRecord } from '@/utils/isRecord'
 import { messageOf } from '@/utils/message'
 import { readPersonRows, type PersonRecord } from '@/utils/personRows'
 import { MSG_NO_WORKERS, type TeamItem } from './assignRules'
+import { teamWorkersQuery } from './useIntakeLists'
 
 // The look-ups of the reassignment page: the outside unit's contacts, the
 // repair teams and a team's repair workers. A refused reply changes nothing;
@@ -16,9 +17,6 @@ import { MSG_NO_WORKERS, type TeamItem } from './assignRules'
 const toast = (title: string) => platform().ui.showToast({ title, icon: 'none' })
 
 const listOf = (data: unknown): unknown[] => (isRecord(data) && Array.isArray(data.list) ? data.list : [])
-
-/** A refusal carries the server's code; anything else thrown is a failed request. */
-const refused = (err: unknown): boolean => isRecord(err) && typeof err.code === 'number'
 
 export function useAssignLists(teamDictionary: () => 'wx_banzu' | 'yyb_banzu') {
   const teams = shallowRef<TeamItem[]>([])
@@ -45,7 +43,7 @@ export function useAssignLists(teamDictionary: () => 'wx_banzu' | 'yyb_banzu') {
       const items = await fetchDict(teamDictionary())
       if (alive && round === teamRound) teams.value = items.map((i) => ({ code: String(i.code ?? ''), name: String(i.name ?? '') }))
     } catch (err) {
-      if (alive && !refused(err)) toast(messageOf(err))
+      if (alive && !isRefusal(err)) toast(messageOf(err))
     }
   }
 
@@ -53,7 +51,7 @@ export function useAssignLists(teamDictionary: () => 'wx_banzu' | 'yyb_banzu') {
   async function getWorkers(teamCode: string): Promise<PersonRecord[] | null> {
     const round = ++peopleRound
     try {
-      const reply = await $request.getUserListByBanzuId({ pageNumber: 1, pageSize: 9999, banzuIds: [teamCode], roleIdInclude: REPAIR_ROLE_ID })
+      const reply = await $request.getUserListByBanzuId(teamWorkersQuery(teamCode))
       if (!alive || round !== peopleRound || !isRecord(reply) || reply.code !== 0) return null
       people.value = readPersonRows(listOf(reply.data))
       if (people.value.length === 0) toast(MSG_NO_WORKERS)

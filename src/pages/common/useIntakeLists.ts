@@ -26,6 +26,9 @@ async function successData(run: () => Promise<unknown>): Promise<unknown> {
   return null
 }
 
+/** The repair workers of one team, as the intake and reassignment pages ask for them. */
+export const teamWorkersQuery = (teamCode: string) => ({ pageNumber: 1, pageSize: 9999, banzuIds: [teamCode], roleIdInclude: REPAIR_ROLE_ID })
+
 const listOf = (data: unknown): unknown[] => (isRecord(data) && Array.isArray(data.list) ? data.list : [])
 
 export function useIntakeLists(teamDictionary: 'wx_banzu' | 'yyb_banzu') {
@@ -64,8 +67,7 @@ export function useIntakeLists(teamDictionary: 'wx_banzu' | 'yyb_banzu') {
 
   async function getPerNBData(teamCode: string): Promise<void> {
     const round = ++workerRound
-    const data = await successData(() =>
-      $request.getUserListByBanzuId({ pageNumber: 1, pageSize: 9999, banzuIds: [teamCode], roleIdInclude: REPAIR_ROLE_ID }))
+    const data = await successData(() => $request.getUserListByBanzuId(teamWorkersQuery(teamCode)))
     if (!alive || round !== workerRound || data === null) return
     peopleList.value = workersOf(readPersonRows(listOf(data)))
   }
