@@ -90,6 +90,23 @@ beforeEach(() => {
 })
 
 describe('useList paging', () => {
+  it('a cleared first page shows no empty view of the last answer while its own is on the way', async () => {
+    const p = testPlatform()
+    const waiting = held(p)
+    const { list } = listPage({ emptyWhen: 'rows' })
+    const first = list.firstPage()
+    waiting[0].release(page(1, 10, 0))
+    await first
+    expect(list.showNoPage.value).toBe(true)
+    const second = list.firstPage({ clear: true })
+    expect(list.rows.value).toEqual([])
+    expect(list.showNoPage.value).toBe(false)
+    waiting[1].release(page(1, 10, 3))
+    await second
+    expect(list.showNoPage.value).toBe(false)
+    expect(list.rows.value).toHaveLength(3)
+  })
+
   it.each([
     // total, rows held after each load, pages asked for, footer after each step, empty view
     { total: 0, rows: [0], pages: [1], footers: [null, null], empty: true },

@@ -262,7 +262,11 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     pageNumber.value = 1
     showMoreFlg.value = false
     refresh.value = true
-    if (o.clear ?? clearOnFirst) rows.value = []
+    if (o.clear ?? clearOnFirst) {
+      rows.value = []
+      // The emptied list waits for its answer; the empty view of the last one is not it.
+      showNoPage.value = false
+    }
     if (flagUse === 'loading') isRefsch.value = true
     return load(1, true, o.loading ?? false)
   }

@@ -78,8 +78,6 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   function load(loading: boolean, k: string = searched.value): Promise<void> {
     searched.value = k
     showHistory.value = false
-    // No empty-state view while the new keyword's first page is on its way.
-    list.showNoPage.value = false
     return list.firstPage({ clear: true, loading })
   }
 
