@@ -187,3 +187,30 @@ describe('维修 and 维修处理', () => {
     expect((await sent('/deviceRepair/devFacDetailUpdate'))[0]).toMatchObject({ id: TASK_ORDER.repairingOther, maintainMoney: 276 })
   }, 60000)
 })
+
+describe('the device block at phone width', () => {
+  it('a maker name of 30 characters is shown whole, wrapped in its column', async () => {
+    const maker = '中交澄岳智慧交通机电工程设备制造隧道监控系统集成股份有限公司'
+    expect(maker).toHaveLength(30)
+    const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn('liuyang')) })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await page.route('**/deviceRepair/singleQuery*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { devFacDetails: Body[] } }
+      for (const d of reply.data.devFacDetails) d.factoryName = maker
+      await route.fulfill({ json: reply })
+    })
+    await waitTop(page, HOME)
+    await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), `/${STEP}?id=${REPAIR_ORDER.fresh}`)
+    await waitTop(page, STEP)
+    const item = inTop(page, STEP, '[data-test="step-row"] [data-key="factoryName"]').first()
+    await expect.poll(() => item.locator('[data-test="device-block-value"]').textContent()).toBe(maker)
+    const box = await item.locator('[data-test="device-block-value"]').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return { right: r.right, lines: Math.round(r.height / parseFloat(style.lineHeight)), cut: el.scrollWidth > el.clientWidth || style.textOverflow === 'ellipsis' }
+    })
+    expect(box.cut).toBe(false)
+    expect(box.right).toBeLessThanOrEqual(390)
+    expect(box.lines).toBeGreaterThan(1)
+  })
+})

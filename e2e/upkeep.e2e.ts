@@ -90,6 +90,7 @@ describe('upkeep result', () => {
       await line.locator('[data-test="cost-price"]').blur()
     }
     await expect(inTop(page, '[data-test="upkeep-total"]').textContent()).resolves.toBe('￥107.5')
+    const loadsBefore = (await bodies('/deviceMaintain/singleQuery')).length
     await inTop(page, '[data-test="upkeep-submit"]').click()
     await confirmModal(page)
     await page.locator('[data-test="success-alert"]', { hasText: '养护成功' }).waitFor()
@@ -99,6 +100,9 @@ describe('upkeep result', () => {
     expect(saved.devExpenseDetails.map((l) => [l.amount, l.unitPrice])).toEqual([['3', '2.5'], ['1', '100']])
     expect((await bodies('/deviceMaintain/devFacDetail/finishEdit'))[0].query).toMatchObject({ id: 'yh-0001', devFacId: 'yh-0001-d2', type: '1' })
     await expect.poll(() => inTop(page, '[data-test="device-card"]').filter({ hasText: 'ZC-JD-0302' }).textContent()).toContain('已完成')
+    // The return shows the detail and calls its reload: one request serves both.
+    await page.waitForTimeout(600)
+    expect((await bodies('/deviceMaintain/singleQuery')).length).toBe(loadsBefore + 1)
     await page.context().close()
   })
 

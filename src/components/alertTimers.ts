@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
 
 /** How long an in-page toast stays open. */
 export const ALERT_MS = 3000
@@ -7,7 +8,9 @@ export const ALERT_MS = 3000
  * Open state of an in-page toast. Every `open()` starts its own timer that
  * nothing resets: a second call within the time shows the current text at once
  * and the popup still closes when the first timer fires. Timers stop with the
- * component, so a page left early gets no late callback.
+ * component, so a page left early gets no late callback. A platform toast
+ * still on screen (a check message a moment ago) is closed first, so it never
+ * lies over the notice.
  */
 export function useAlertTimer(ms: number = ALERT_MS): { show: Ref<boolean>; open: () => void } {
   const show = ref(false)
@@ -16,6 +19,7 @@ export function useAlertTimer(ms: number = ALERT_MS): { show: Ref<boolean>; open
 
   function open(): void {
     if (!alive) return
+    platform().ui.hideToast()
     show.value = true
     const t = setTimeout(() => {
       timers.delete(t)

@@ -5,6 +5,7 @@ import baseConfirm from './baseConfirm.vue'
 import textAlter from './textAlter.vue'
 import warningAlert from './warningAlert.vue'
 import successAlert from './successAlert.vue'
+import { testPlatform } from '@/platform/test'
 
 describe('baseConfirm', () => {
   it.each([
@@ -108,6 +109,17 @@ describe('warningAlert and successAlert', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await nextTick()
     expect(shown('success-alert')).toBe(false)
+    w.unmount()
+  })
+
+  it('a platform toast still on screen is closed when a notice opens', async () => {
+    const w = mount(Host, { attachTo: document.body })
+    const vm = w.vm as unknown as { warn: { showWarning(): void }; ok: { showSuccess(): void } }
+    for (const open of [() => vm.ok.showSuccess(), () => vm.warn.showWarning()]) {
+      testPlatform().ui.showToast({ title: '请输入申请理由', icon: 'none' })
+      open()
+      expect(testPlatform().ui.toast).toBeNull()
+    }
     w.unmount()
   })
 

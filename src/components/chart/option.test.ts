@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { categoryChart, pieChart, plainCopy } from './option'
 import { option1Of as deviceTop, option3Of as deviceMonth } from '@/pages/reportForms/deviceReport'
-import { option2Of as upkeepTopType, option5Of as upkeepPerPrincipal } from '@/pages/reportForms/maintenanceReport'
+import { option2Of as upkeepTopType, option5Of as upkeepPerPrincipal, option6Of as upkeepPerType } from '@/pages/reportForms/maintenanceReport'
 import { option3Of as houses } from '@/pages/reportForms/sparesReport'
 
 type Rec = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -39,6 +39,13 @@ describe('chart option factories', () => {
     ])
     expect(s.legend).toBeUndefined()
     expect(s.dataZoom).toEqual([{ type: 'inside', start: 0, end: 100 }])
+  })
+
+  it('level category labels of a bar chart are left to the library, which skips colliding ones', () => {
+    const names = ['UPS电源', '监控摄像机', '隧道照明灯具', '车道控制器', '情报板', '配电柜', '消防设施', '射流风机']
+    const o = upkeepPerType({ categories: names, series: [names.map((_n, i) => i)] }) as Rec
+    expect(o.xAxis).toMatchObject({ type: 'category', data: names })
+    expect(o.xAxis.axisLabel.interval).toBeUndefined()
   })
 
   it('the 30-day line runs edge to edge with grid lines and lets the library skip crowded labels', () => {

@@ -78,8 +78,9 @@ function labelOf(a: AxisSpec | undefined, everyLabel: boolean): Record<string, u
   const label: Record<string, unknown> = {}
   if (a?.turnClockwise) label.rotate = -a.turnClockwise
   if (a?.fontSize) label.fontSize = a.fontSize
-  // Bar charts name every bar; a line of many days lets the library skip labels that would overlap.
-  if (everyLabel) label.interval = 0
+  // Turned labels of a bar chart name every bar; level labels, and a line of
+  // many days, let the library skip those that would overlap one another.
+  if (everyLabel && a?.turnClockwise) label.interval = 0
   return label
 }
 

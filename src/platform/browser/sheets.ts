@@ -39,6 +39,8 @@ export function previewImage(opts: { urls: string[]; current?: number }): void {
     images: opts.urls,
     startPosition: opts.current ?? 0,
     closeOnPopstate: false,
+    // Opaque, so the page's title bar does not show through under the counter.
+    overlayStyle: { background: '#000' },
     onClose: () => untrack(),
   }) as { close?: () => void } | undefined
   untrack = trackOverlay(() => inst?.close?.())
