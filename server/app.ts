@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { accessRefusal } from './access'
+import { capRefusal } from './caps'
 import { sendAppFile } from './appFiles'
 import { BodyError, BodyTooLarge, bodyLimitFor, parseBody, parseContentType, readBody } from './body'
 import { catalogueFallback } from './catalogueFallback'
@@ -10,6 +11,7 @@ import { contentTypeFor, readRegularFile, resolveInside, safeRelativePath } from
 import * as handlerModules from './handlers/index'
 import { fail, findHandler, isReply, type Ctx, type MultipartBody } from './registry'
 import { PREVIEW_BASE, previewPage } from './preview'
+import { rightsRefusal } from './rights'
 import { createState, findFileByPath, type DemoState } from './state'
 import { storedFileHeaders } from './storedFiles'
 import { LOG_RAW_CHARS, readRule, TestControl, type LoggedRequest } from './testControl'
@@ -159,6 +161,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (bodyError) {
       send(res, 400, fail(`请求体无法解析：${bodyError}`))
+      return
+    }
+    // Then the caller's right to the operation, and room for what it adds: both refuse before any change.
+    const denied = rightsRefusal(ctx) ?? capRefusal(ctx)
+    if (denied) {
+      send(res, 200, denied)
       return
     }
     // A catalogue path that no module serves yet: empty data for a read, a refusal for a write.

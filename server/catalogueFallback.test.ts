@@ -20,16 +20,14 @@ function sampleArg(def: OperationDef): unknown {
   if (def.urlValues?.some((u) => 'field' in u.from)) return { id: 'a1', devFacId: 'f1', type: '1', code: 'c1' }
   if (def.urlValues) return 'a1'
   if (def.name === 'login') return undefined
-  // Signing out another session keeps this one alive for the rest of the loop.
-  if (def.name === 'logout') return { token: 'some-other-session' }
   return {}
 }
 
 /** Sends an operation exactly as the app would, with the signed-in token. */
-async function send(def: OperationDef, arg: unknown = sampleArg(def)): Promise<{ status: number; reply: ServerReply }> {
+async function send(def: OperationDef, arg: unknown = sampleArg(def), as = token): Promise<{ status: number; reply: ServerReply }> {
   const req = buildRequest(def, arg)
   const body = req.data === undefined ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-  const res = await fetch(api + req.url, { method: 'POST', headers: { ...req.header, App: 'app', Authorization: token }, body })
+  const res = await fetch(api + req.url, { method: 'POST', headers: { ...req.header, App: 'app', Authorization: as }, body })
   return { status: res.status, reply: await res.json() }
 }
 
@@ -114,7 +112,9 @@ describe('empty answers of the catalogue', () => {
 
 describe('every catalogue path through the server', () => {
   it.each(all.map((d) => [d.name, d] as const))('%s answers 200 with a reply of its shape', async (_name, def) => {
-    const { status, reply } = await send(def)
+    // Signing out ends the caller's own session: a session of its own keeps the loop's alive.
+    const as = def.name === 'logout' ? await signInAt(server.url, 'admin') : token
+    const { status, reply } = await send(def, sampleArg(def), as)
     expect(status).toBe(200)
     expect(typeof reply.code).toBe('number')
     // Paths no module serves: an empty read or a refused write; served ones may refuse the sample body.

@@ -32,6 +32,8 @@ export interface StoredFile {
   connType: string
   connId: string
   createdAt: string
+  /** The uploader's user id; seeded files have none. */
+  uploadedBy?: string
 }
 
 export interface DemoState {

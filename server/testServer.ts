@@ -38,7 +38,7 @@ export async function signInAt(base: string, loginName: string): Promise<string>
 /**
  * Starts the server (test control on) before the file's tests; with `reset`,
  * fresh demo state before each test. `as` is the account `op` signs in with
- * (default "zhangwei", the super user); a token lost to a reset is renewed.
+ * (default "zhangwei", the station account); a token lost to a reset is renewed.
  */
 export function useTestServer(opts: { reset?: boolean; as?: string } = {}): TestServer {
   let server: RunningServer | undefined

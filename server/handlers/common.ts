@@ -3,6 +3,7 @@ import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoCustomer } from '../seed/customers'
 import type { DemoUser } from '../state'
 import { personRow } from './areas'
+import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
 import { ordersInHandOf } from './workOrders'
 
@@ -54,6 +55,15 @@ function matches(wanted: string, actual: string | undefined): boolean {
 function removeFiles(ctx: Ctx) {
   const ids = textList(ctx.body, 'idList')
   if (ids.length === 0) return fail('请选择要删除的附件')
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  // Only one's own uploads (the super user's: any); one refused file refuses them all.
+  if (user.superman !== '1') {
+    for (const id of ids) {
+      const file = ctx.state.files.get(id)
+      if (file && file.uploadedBy !== user.id) return fail('只能删除自己上传的附件')
+    }
+  }
   for (const id of ids) ctx.state.files.delete(id)
   return ok(null, '删除成功')
 }

@@ -88,10 +88,10 @@ export function registerSession(): void {
     )
   })
 
-  // JSON body: token, loginId. Always succeeds; the token is dead afterwards.
+  // JSON body: token, loginId. Ends the caller's own session, the one in
+  // Authorization; a token named in the body is never someone else's to end.
   register('/user/logout', (ctx) => {
-    const token = field(ctx.body, 'token') || ctx.headers.authorization || ''
-    ctx.state.sessions.delete(token)
+    ctx.state.sessions.delete(ctx.headers.authorization ?? '')
     return ok(null, '退出成功')
   })
 }

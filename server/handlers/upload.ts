@@ -2,6 +2,7 @@ import { extname } from 'node:path'
 import { contentTypeFor } from '../files'
 import { fail, ok, register, type Ctx, type MultipartBody } from '../registry'
 import { newId } from '../state'
+import { sessionUser } from './session'
 
 // Attachment upload (multipart: file part "file"; fields type, attCode, connType,
 // connId). The file is kept in memory and served by the file server at the
@@ -36,6 +37,7 @@ function upload(ctx: Ctx) {
     connType: fields.connType ?? '',
     connId: fields.connId ?? '',
     createdAt: now.toISOString(),
+    uploadedBy: sessionUser(ctx)?.id,
   })
   return ok({ id, appendixPath: path, appendixName: name, type }, '上传成功')
 }

@@ -9,7 +9,8 @@ import { DOMAIN } from '../seed/roles'
 
 type Person = { id: string; name: string; personName: string; isAway: string; password: string; available: string; active: string }
 
-const srv = useTestServer({ reset: true })
+// User administration is lina's (PersonManage), as the 用户管理 tile is.
+const srv = useTestServer({ reset: true, as: 'lina' })
 const op = srv.op
 
 const list = (arg: Record<string, unknown>) =>
