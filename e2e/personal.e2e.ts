@@ -215,6 +215,9 @@ describe('notices', () => {
     const body = (await first.locator('[data-test="body"]').textContent()) ?? ''
     expect(body).not.toContain('<')
     expect(body).toContain('隧道机电设备专项检查')
+    // The script element goes with its content: the card reads from the table straight on to the link.
+    expect(body).not.toContain('__noticeScript')
+    expect(body).toContain('岳阳管理站点此查看检查细则')
     expect(await top(page, '[data-test="notice"]').count()).toBe(10)
     await first.click()
     await waitTop(page, DETAIL)
