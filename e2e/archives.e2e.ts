@@ -79,6 +79,9 @@ describe('digital archive', () => {
       // The stand-in's preview shares the app's origin: its document runs sandboxed, without the app's storage.
       const iframe = inTop(page, '[data-test="web-view"]')
       expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-downloads')
+      // It fills the screen below the title bar, without a scroll.
+      const [box, area] = await Promise.all([iframe.boundingBox(), inTop(page, '.page__scroll').boundingBox()])
+      expect(box).toEqual(area)
       expect(await iframe.evaluate((f: HTMLIFrameElement) => f.contentDocument === null)).toBe(true)
       const inside = page.frames().find((f) => f.url().includes('/onlinePreview'))!
       await expect(inside.evaluate(() => {
