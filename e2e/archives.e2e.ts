@@ -76,6 +76,21 @@ describe('digital archive', () => {
       await waitTop(page, PREVIEW)
       const frame = page.frameLocator(`[data-page="${PREVIEW}"] [data-test="web-view"]`)
       await expect.poll(() => frame.locator('#preview-url').textContent()).toBe(fileServer + path)
+      // The stand-in's preview shares the app's origin: its document runs sandboxed, without the app's storage.
+      const iframe = inTop(page, '[data-test="web-view"]')
+      expect(await iframe.getAttribute('sandbox')).toBe('allow-scripts allow-popups allow-downloads')
+      // It fills the screen below the title bar, without a scroll.
+      const [box, area] = await Promise.all([iframe.boundingBox(), inTop(page, '.page__scroll').boundingBox()])
+      expect(box).toEqual(area)
+      expect(await iframe.evaluate((f: HTMLIFrameElement) => f.contentDocument === null)).toBe(true)
+      const inside = page.frames().find((f) => f.url().includes('/onlinePreview'))!
+      await expect(inside.evaluate(() => {
+        try {
+          return localStorage.getItem('USERS_TOKEN') === null ? 'empty' : 'read'
+        } catch {
+          return 'blocked'
+        }
+      })).resolves.toBe('blocked')
       await inTop(page, '[data-test="title-back"]').click()
       await waitTop(page, ARCHIVES)
     }

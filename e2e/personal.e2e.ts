@@ -123,6 +123,32 @@ describe('message inbox', () => {
     expect((await topOf(page)).path).toBe(INBOX)
   })
 
+  it('category 1: back on the inbox, a message the server reports unread again shows "未读" and is marked again', async () => {
+    const { page } = await openTab()
+    await openInbox(page, '1')
+    const transfer = card(page, '调拨审核')
+    const msId = await transfer.getAttribute('data-id')
+    expect(await transfer.locator('[data-test="unread"]').count()).toBe(1)
+    await transfer.click()
+    await expect.poll(async () => (await topOf(page)).path).toBe('pages/deviceManagement/allocation/details')
+    await expect.poll(async () => (await logged('/msg/signReadByMsgId')).length).toBe(1)
+    await page.waitForTimeout(1200)
+    // Meanwhile the message became unread again on the server's side.
+    await page.route('**/msg/queryByMsgSysApp', async (route) => {
+      const res = await route.fetch()
+      const json = (await res.json()) as { data: { list: Array<{ msId: string; isRead: string }> } }
+      for (const m of json.data.list) if (m.msId === msId) m.isRead = '0'
+      await route.fulfill({ response: res, json })
+    })
+    await page.evaluate(() => (window as unknown as { __shell: { navigateBack(n: number): void } }).__shell.navigateBack(1))
+    await waitTop(page, INBOX)
+    const again = top(page, `[data-test="message"][data-id="${msId}"]`)
+    await expect.poll(() => again.locator('[data-test="unread"]').count()).toBe(1)
+    await page.unroute('**/msg/queryByMsgSysApp')
+    await again.click()
+    await expect.poll(async () => (await logged('/msg/signReadByMsgId')).map((r) => r.body)).toEqual([{ msIdList: [msId] }, { msIdList: [msId] }])
+  })
+
   it('category 1: with the read mark refused the tag stays', async () => {
     const { page } = await openTab()
     await openInbox(page, '1')
@@ -189,6 +215,9 @@ describe('notices', () => {
     const body = (await first.locator('[data-test="body"]').textContent()) ?? ''
     expect(body).not.toContain('<')
     expect(body).toContain('隧道机电设备专项检查')
+    // The script element goes with its content: the card reads from the table straight on to the link.
+    expect(body).not.toContain('__noticeScript')
+    expect(body).toContain('岳阳管理站点此查看检查细则')
     expect(await top(page, '[data-test="notice"]').count()).toBe(10)
     await first.click()
     await waitTop(page, DETAIL)

@@ -235,6 +235,23 @@ describe('transfer search', () => {
     await context.close()
   })
 
+  it('a number confirmed before the “待调拨” look-up answers is held for it, and searches only waiting transfers', async () => {
+    await api.script({ path: DICT, delay: 1200, times: 1 })
+    const { context, page } = await openAs('lina', `/${SEARCH}?name=search:review_db&type=review`)
+    const input = page.locator('[data-top="true"] [data-test="title-search"]')
+    await input.fill('DBSQ2026')
+    await input.press('Enter')
+    await page.waitForTimeout(300)
+    expect(await bodies(LIST)).toEqual([])
+    await expect.poll(async () => (await bodies(LIST)).length, { timeout: 4000 }).toBe(1)
+    expect((await bodies(LIST))[0]).toMatchObject({ no: 'DBSQ2026', dbglStatus: WAITING, flag: 1, delivererId: LINA })
+    expect((await api.requests()).filter((r) => r.path === DICT)).toHaveLength(1)
+    // lina's six waiting transfers; her finished ones stay out.
+    await expect.poll(() => cards(page, SEARCH).count()).toBe(6)
+    await expect(numbers(page, SEARCH)).resolves.not.toContain('DBSQ202612120001')
+    await context.close()
+  })
+
   it('the apply kind searches every status with flag 0 and opens the view mode', async () => {
     const { context, page } = await openAs('zhangwei', `/${SEARCH}?name=search:apply_db&type=apply`)
     const input = page.locator('[data-top="true"] [data-test="title-search"]')

@@ -22,8 +22,11 @@ export function resolveAddress(value: string, origin: string | undefined): strin
   return v
 }
 
+/** The origin that serves the app ("" outside a browser). */
+export const APP_ORIGIN = typeof location !== 'undefined' ? location.origin : ''
+
 function address(name: EnvName, fallback: string): string {
-  return resolveAddress(read(name, fallback), typeof location !== 'undefined' ? location.origin : undefined)
+  return resolveAddress(read(name, fallback), APP_ORIGIN || undefined)
 }
 
 /** A PEM may arrive on one line with "\n" escapes (env files, CI variables). */

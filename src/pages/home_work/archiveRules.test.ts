@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setTreeData } from '@/utils/tree'
 import { ARCHIVE_TYPES } from '../../../server/seed/archives'
-import { belongsOf, byLevel, fileClass, fileKind, previewAddress, withAddresses } from './archiveRules'
+import { belongsOf, byLevel, fileClass, fileKind, previewAddress, previewSandbox, SAME_ORIGIN_PREVIEW_SANDBOX, withAddresses } from './archiveRules'
 
 describe('archive type filter', () => {
   const tree = setTreeData(byLevel(ARCHIVE_TYPES))
@@ -62,5 +62,20 @@ describe('preview address', () => {
     expect(address.startsWith('http://preview/onlinePreview?url=')).toBe(true)
     expect(decodeUrl(address)).toBe(link)
     expect([...new URL(address).searchParams.keys()]).toEqual(['url'])
+  })
+})
+
+describe('the preview frame\'s sandbox', () => {
+  const APP = 'http://10.0.0.5:8080'
+  it.each([
+    ['the default service, a path on the app\'s server', '/preview/onlinePreview?url=x', APP, SAME_ORIGIN_PREVIEW_SANDBOX],
+    ['the app\'s own origin written out', 'http://10.0.0.5:8080/preview/onlinePreview?url=x', APP, SAME_ORIGIN_PREVIEW_SANDBOX],
+    ['another port', 'http://10.0.0.5:8012/onlinePreview?url=x', APP, undefined],
+    ['another host', 'https://preview.example.cn/onlinePreview?url=x', APP, undefined],
+    ['another scheme', 'https://10.0.0.5:8080/onlinePreview?url=x', APP, undefined],
+    ['an unknown app origin', 'http://preview/onlinePreview?url=x', '', SAME_ORIGIN_PREVIEW_SANDBOX],
+    ['an address that does not parse', 'http://[bad/onlinePreview', APP, SAME_ORIGIN_PREVIEW_SANDBOX],
+  ])('%s', (_c, address, app, want) => {
+    expect(previewSandbox(address, app)).toBe(want)
   })
 })

@@ -1,4 +1,4 @@
-import { PREVIEW_URL } from '@/settings'
+import { APP_ORIGIN, PREVIEW_URL } from '@/settings'
 import type { TreeNode } from '@/utils/tree'
 import imgIcon from '@/static/img/equipment/img_icon.svg'
 import videoIcon from '@/static/img/equipment/video_icon.svg'
@@ -102,6 +102,25 @@ export type ArchiveNode = ArchiveType & { [field: string]: unknown }
 /** The archive types in the order the tree builder wants them: by ascending level. */
 export function byLevel(list: readonly ArchiveType[]): ArchiveNode[] {
   return list.map((t): ArchiveNode => ({ ...t })).sort((a, b) => Number(a.level ?? 0) - Number(b.level ?? 0))
+}
+
+/** What a preview served from the app's own origin may do: no `allow-same-origin`, so it never reaches the app's storage or token. */
+export const SAME_ORIGIN_PREVIEW_SANDBOX = 'allow-scripts allow-popups allow-downloads'
+
+/**
+ * The frame's sandbox for a preview address: the restricted one when the
+ * address is on the app's origin (or cannot be told apart from it), none for
+ * a preview service on another origin, which the browser keeps apart already.
+ */
+export function previewSandbox(address: string, appOrigin: string = APP_ORIGIN): string | undefined {
+  if (appOrigin === '') return SAME_ORIGIN_PREVIEW_SANDBOX
+  let origin: string
+  try {
+    origin = new URL(address, appOrigin).origin
+  } catch {
+    return SAME_ORIGIN_PREVIEW_SANDBOX
+  }
+  return origin === appOrigin ? SAME_ORIGIN_PREVIEW_SANDBOX : undefined
 }
 
 /** The preview service's page for a file: its full address as one encoded `url` value. */

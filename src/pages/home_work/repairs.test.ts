@@ -86,6 +86,27 @@ describe('scanning a device code', () => {
   })
 })
 
+describe('the area and the device list', () => {
+  const outside = { name: '临时照明', type: 'T1', typeName: '照明', type1: '', type1Name: '', location: '收费广场', factoryName: '' }
+  const page = () => getCurrentPages().find((p) => p.path === REPAIRS)!
+  const cards = () => top().findAll('[data-test="device-card"]')
+
+  it('outside devices added before any area stay when A is chosen and go when B replaces it', async () => {
+    scriptLookups()
+    await open()
+    page().call('addListOut', outside)
+    page().call('addListOut', { ...outside, name: '临时标志' })
+    await settle()
+    expect(cards()).toHaveLength(2)
+    useAreaStore().setAreaObj({ checkedNodes: [{ name: '澄江收费站', id: 'A0101' }], checkedKeys: ['A0101'] })
+    await settle()
+    expect(cards()).toHaveLength(2)
+    useAreaStore().setAreaObj({ checkedNodes: [{ name: '白鹭岭隧道左洞', id: 'A010301' }], checkedKeys: ['A010301'] })
+    await settle()
+    expect(cards()).toHaveLength(0)
+  })
+})
+
 describe('edit mode', () => {
   const order = {
     id: 'o1', workOrderNum: 'SBWX202301010009', repairName: '灯具不亮', repairPer: 'u0', repairTel: '139', areaId: 'A010301', areaName: '白鹭岭隧道左洞',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   MSG_ALREADY_LISTED, MSG_NO_DEVICES, MSG_OTHER_AREA,
-  areaEmptiesList, bodyProblem, buildBody, deviceLine, entryOfLine, filterRepairName, labelAssetId, mergePicked,
+  areaEmptiesList, bodyProblem, buildBody, lastAreaAfter, deviceLine, entryOfLine, filterRepairName, labelAssetId, mergePicked,
   outsideEntry, presetOverdue, scanRefusal, type DeviceEntry,
 } from './repairsRules'
 
@@ -127,13 +127,33 @@ describe('request body', () => {
 })
 
 describe('area and the device list', () => {
+  // A sequence of steps: "+" adds a device, any other text commits that area ("" clears it).
+  function replay(steps: readonly string[]): number {
+    let last = ''
+    let devices = 0
+    for (const step of steps) {
+      if (step === '+') {
+        devices++
+        continue
+      }
+      if (areaEmptiesList(last, step)) devices = 0
+      last = lastAreaAfter(last, step)
+    }
+    return devices
+  }
+
   it.each([
-    ['another area', 'A', 'B', 2, true],
-    ['the same area again', 'A', 'A', 2, false],
-    ['the area cleared', 'A', '', 2, false],
-    ['an area where the list holds no area\'s devices', '', 'B', 1, false],
-    ['another area with an empty list', 'A', 'B', 0, false],
-  ])('%s', (_c, listArea, area, n, expected) => {
-    expect(areaEmptiesList(listArea, area, n)).toBe(expected)
+    ['devices added before any area, then A, then B', ['+', '+', 'A', 'B'], 0],
+    ['devices added before any area, then A only', ['+', 'A'], 1],
+    ['devices added before any area, then A, more, then B', ['+', 'A', '+', 'B'], 0],
+    ['A, devices, then B', ['A', '+', 'B'], 0],
+    ['A, devices, A again', ['A', '+', '+', 'A'], 2],
+    ['A, devices, cleared', ['A', '+', ''], 1],
+    ['A, devices, cleared, then B', ['A', '+', '', 'B'], 0],
+    ['A, devices, cleared, then A', ['A', '+', '', 'A'], 1],
+    ['A, B, then devices', ['A', 'B', '+'], 1],
+    ['devices, B, devices, then C', ['+', 'B', '+', 'C', '+'], 1],
+  ])('%s', (_c, steps, left) => {
+    expect(replay(steps)).toBe(left)
   })
 })

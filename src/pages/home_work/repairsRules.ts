@@ -202,12 +202,18 @@ export function bodyProblem(body: Record<string, unknown>): string | null {
 // ---- area and the device list --------------------------------------------------------
 
 /**
- * Whether committing `areaId` empties the list: only a non-empty area that
- * differs from the area the list was built for, even when the area was
- * cleared in between.
+ * Whether committing `areaId` empties the list: a non-empty area other than
+ * the last non-empty area the form held. Devices added before any area do not
+ * pin the list to "no area", and a clear in between does not forget the area
+ * the list was built for.
  */
-export function areaEmptiesList(listAreaId: string, areaId: string, listLength: number): boolean {
-  return listLength > 0 && listAreaId !== '' && areaId !== '' && areaId !== listAreaId
+export function areaEmptiesList(lastAreaId: string, areaId: string): boolean {
+  return lastAreaId !== '' && areaId !== '' && areaId !== lastAreaId
+}
+
+/** The last non-empty area after committing `areaId`. */
+export function lastAreaAfter(lastAreaId: string, areaId: string): string {
+  return areaId !== '' ? areaId : lastAreaId
 }
 
 /** Edit mode: "提交" only for these statuses. */

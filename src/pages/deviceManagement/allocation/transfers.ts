@@ -102,7 +102,7 @@ export function reviewQuery(waiting: DictItem, viewer: Viewer, f: WarehouseFilte
   }
 }
 
-/** The search by number; the review side sends the waiting item (or {} while it is missing). */
+/** The search by number; the review side sends the waiting item ({} only until the page puts in the item it waited for). */
 export function searchQuery(side: TransferSide, no: string, viewer: Viewer, waiting: DictItem | null, pageNumber = 1): Record<string, unknown> {
   const body: Record<string, unknown> = {
     no,

@@ -37,6 +37,49 @@ export async function lookupTransferStatus(name: StatusName): Promise<DictItem |
   }
 }
 
+export const MSG_LOOKUP_RETRY = '数据加载失败，请重试'
+
+/**
+ * The "待调拨" item for searches: looked up when the page opens (a failure
+ * shows its message), and a search waits for that look-up. When it failed,
+ * the search looks the item up again; failing again, the search is not sent
+ * and fails with "数据加载失败，请重试".
+ */
+export function useWaitingItem() {
+  let read: Promise<DictItem> | null = null
+
+  function ask(): Promise<DictItem> {
+    const p = fetchTransferStatus(TRANSFER_STATUS.waiting)
+    read = p
+    p.catch(() => {
+      if (read === p) read = null
+    })
+    return p
+  }
+
+  function open(): void {
+    ask().catch(toastFailure)
+  }
+
+  async function forSearch(): Promise<DictItem> {
+    const held = read
+    if (held) {
+      try {
+        return await held
+      } catch {
+        // asked again below
+      }
+    }
+    try {
+      return await ask()
+    } catch {
+      throw { msg: MSG_LOOKUP_RETRY }
+    }
+  }
+
+  return { open, forSearch }
+}
+
 export function useTransferFilters(withStatus: boolean) {
   const selects = useSelectGroup<TransferFilter>()
 

@@ -95,4 +95,21 @@ describe('维修处理', () => {
     await settle()
     expect(top().attributes('data-page')).toBe('components/confirmModal')
   })
+
+  it('after a change only the back button and the back key ask; a rightward swipe, which closes a 删除 row, does not', async () => {
+    await openCosts('f1', () => ok(STORED))
+    await inPage('[data-test="cost-delete"]').trigger('click')
+    await settle()
+    const touch = (type: string, x: number) =>
+      Object.assign(new Event(type, { bubbles: true }), { touches: type === 'touchend' ? [] : [{ clientX: x, clientY: 200 }], changedTouches: [{ clientX: x, clientY: 200 }] })
+    const root = inPage('.step').element
+    for (const [type, x] of [['touchstart', 40], ['touchmove', 120], ['touchmove', 200], ['touchend', 200]] as const) root.dispatchEvent(touch(type, x))
+    await settle()
+    expect(top().attributes('data-page')).toBe(COSTS)
+
+    await top().find('[data-test="title-back"]').trigger('click')
+    await settle()
+    expect(top().attributes('data-page')).toBe('components/confirmModal')
+    expect(top().text()).toContain('数据不会保存，是否确认返回？')
+  })
 })

@@ -3,7 +3,6 @@ import { $request } from '@/api'
 import { fetchDict } from '@/api/vocab/useDict'
 import { DictCode, type DictItem } from '@/api/vocab/dictionaries'
 import type { AttachmentRecord } from '@/components/uploadRules'
-import { useRightSwipe } from '@/composables/useRightSwipe'
 import { platform } from '@/platform'
 import { firstIncomplete, incompleteWarning, principalControls, processingBody, withTitle } from '@/records/repairProcessing'
 import { textOf, type WorkOrder } from '@/records/workOrder'
@@ -199,7 +198,8 @@ export function useRepairProcessing(files: Ref<ProcessingFiles | null>) {
   const save = press('保存')
   const submit = press('提交维修')
 
-  // Leaving after a change of the cost lines asks first.
+  // Leaving by the back button or the back key after a change of the cost lines
+  // asks first; a rightward swipe only closes a cost line's 删除.
   let asking = false
   async function askLeave(): Promise<void> {
     if (asking) return
@@ -219,13 +219,9 @@ export function useRepairProcessing(files: Ref<ProcessingFiles | null>) {
     void askLeave()
     return true
   })
-  // A rightward swipe asks the same question once something changed.
-  const swipe = useRightSwipe(() => {
-    if (!leaving && changed) void askLeave()
-  })
 
   return {
-    order, lines, totals, controls, canAccepted, appendixIds, kindsDisabled, swipe,
+    order, lines, totals, controls, canAccepted, appendixIds, kindsDisabled,
     addCost, setName, setAmount, setPrice, cleanAmount, cleanPrice, removeLine, setMarked, save, submit,
     wasSubmitted: () => submitted,
   }

@@ -148,4 +148,35 @@ describe('message inbox page', () => {
       vi.useRealTimers()
     }
   })
+
+  it('every show rebuilds the read state from the server: a message reported unread again shows "未读" and is marked again', async () => {
+    vi.useFakeTimers()
+    try {
+      let reported = rows
+      server['/msg/queryByMsgSysApp'] = () => ok({ list: reported })
+      server['/common/code2Id'] = () => new Promise(() => undefined)
+      await open('2')
+      await cards()[0].trigger('click')
+      await settle()
+      await vi.advanceTimersByTimeAsync(1100)
+      expect(cards()[0].find('[data-test="unread"]').exists()).toBe(false)
+
+      // The server now reports m1 unread again and m2 read elsewhere unread too.
+      reported = rows.map((r) => (r.type === '2' ? { ...r, isRead: '0' } : r))
+      runHooks(topEntry()!.ctx.hooks.show)
+      await settle()
+      expect(cards().map((c) => c.find('[data-test="unread"]').exists())).toEqual([true, true])
+      await cards()[0].trigger('click')
+      await settle()
+      expect(sent('/msg/signReadByMsgId').map((r) => r.data)).toEqual([{ msIdList: ['m1'] }, { msIdList: ['m1'] }])
+
+      // And a message the server now reports read shows no tag, whatever was tapped before.
+      reported = rows.map((r) => ({ ...r, isRead: '1' }))
+      runHooks(topEntry()!.ctx.hooks.pullDownRefresh)
+      await settle()
+      expect(cards().map((c) => c.find('[data-test="unread"]').exists())).toEqual([false, false])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -26,7 +26,12 @@ describe('notice list', () => {
   it.each([
     ['<p>隧道&nbsp;检查</p>', '隧道检查'],
     ['<P STYLE="x">A&NBSP;B&Nbsp;C</P><br/>', 'ABC'],
-    ['<script>alert(1)</script>正文', 'alert(1)正文'],
+    ['<script>alert(1)</script>正文', '正文'],
+    ['<p>通知</p><SCRIPT type="text/javascript">window.__noticeScript = 1</SCRIPT >全文', '通知全文'],
+    ['<style>p { color: red }</style><p>停电</p><style media="x">.a{}</style>检修', '停电检修'],
+    ['<p>前</p><script>var a = "<p>内</p>"</script>后', '前后'],
+    ['正文<script>never closed <b>x</b>', '正文'],
+    ['<scripts>标签</scripts><styles>样式</styles>', '标签样式'],
     ['a < b', 'a < b'],
     ['&amp;', '&amp;'],
     [undefined, ''],

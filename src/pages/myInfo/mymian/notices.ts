@@ -43,9 +43,13 @@ export function listRows(rows: unknown[]): NoticeRow[] {
   return rows.filter(isRecord).map((r) => ({ ...r, publishTime: text(r.publishTime).slice(5, 16) }))
 }
 
-/** The body as plain text for a card: every tag and every "&nbsp;" (any case) removed. */
+// A script or style element is no text to read: it goes with its content, up
+// to its end tag (or to the end, as a browser reads an unclosed one).
+const CODE_ELEMENT = /<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi
+
+/** The body as plain text for a card: scripts and styles dropped, then every tag and every "&nbsp;" (any case) removed. */
 export function plainText(html: unknown): string {
-  return text(html).replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '')
+  return text(html).replace(CODE_ELEMENT, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '')
 }
 
 export function isUnreadNotice(n: NoticeRow): boolean {
