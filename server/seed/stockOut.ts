@@ -202,7 +202,7 @@ function seeds(): OutSeed[] {
       items: [outItem({ ...FAN, num: 1, price: '415.50', wxNo: 'WX00046' }), outItem({ ...LANE, num: 1, price: '860.00', wxNo: 'WX00012' })],
     },
     {
-      no: 'CK202612140001', typeName: '一般领用', houseId: WAREHOUSE.scrap, operator: '李娜', deliverer: '陈静',
+      no: 'CK202612140001', typeName: '一般领用', houseId: WAREHOUSE.scrap, operator: '张伟', deliverer: '陈静',
       delivererId: '6f708192a3b4c5d6e7f8091a2b3c4d56', createTime: '2026-12-14 16:05:00', note: '报废UPS蓄电池交回收单位处置',
       items: [outItem({ ...UPS, num: 4, price: '0', wxNo: 'FP00021' })],
     },
