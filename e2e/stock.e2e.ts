@@ -166,14 +166,14 @@ describe('stock-in detail', () => {
 describe('stock-out list', () => {
   it('sends the warehouse as a list of one id, the type as its code, and their 清空 as "" and null', async () => {
     const { context, page } = await openAs('zhangwei', `/${OUT_LIST}`)
-    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(8)
+    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(10)
     await expect(cardsOf(page, OUT_LIST).first().textContent()).resolves.toContain('出库时间\u00a0\u00a02026-12-21 08:50:16')
     await pick(page, OUT_LIST, 'filter-house', '澄江维修库')
-    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(4)
+    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(5)
     await pick(page, OUT_LIST, 'filter-house', '清空')
-    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(8)
+    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(10)
     await pick(page, OUT_LIST, 'filter-type', '借用')
-    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(2)
+    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(3)
     await pick(page, OUT_LIST, 'filter-type', '清空')
     await expect.poll(async () => (await bodiesOf(OUT_PAGE)).length).toBe(5)
     const bodies = await bodiesOf(OUT_PAGE)
@@ -187,7 +187,7 @@ describe('stock-out list', () => {
 describe('stock-out confirmation of an on-site replacement from the repair warehouse', () => {
   it('posts the lists of both repair-store rows', async () => {
     const { context, page } = await openAs('zhangwei', `/${OUT_LIST}`)
-    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(8)
+    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(10)
     await clearLog()
     await cardsOf(page, OUT_LIST).nth(1).locator('[data-test="stock-card-confirm"]').click()
     await expect(page.locator(`[data-page="${MODAL}"]`).textContent()).resolves.toContain('请确认是否出库')
@@ -207,7 +207,7 @@ describe('stock-out confirmation of an on-site replacement from the repair wareh
 
   it('a replacement from stock sends the replaced device first although its lines came new part first', async () => {
     const { context, page } = await openAs('zhangwei', `/${OUT_LIST}`)
-    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(8)
+    await expect.poll(() => cardsOf(page, OUT_LIST).count()).toBe(10)
     await clearLog()
     await cardsOf(page, OUT_LIST).first().locator('[data-test="stock-card-confirm"]').click()
     await answerModal(page, true)

@@ -408,9 +408,13 @@ function location(ctx: Ctx) {
   const app = byNo(ctx.state, textField(ctx.body, 'no'))
   const order = ctx.state.orders?.get(textField(ctx.body, 'connId')) as { lines?: Array<Record<string, unknown>> } | undefined
   const replaced = app?.lines.find((l) => l.type === '1')
-  const asset = replaced ? ctx.state.assets.find((a) => a.no === replaced.assetNo) : undefined
-  const fromOrder = order?.lines?.map((l) => (typeof l.location === 'string' ? l.location : '')).find((l) => l !== '')
-  const found = asset?.location || fromOrder || ''
+  const code = replaced?.assetNo.trim() ?? ''
+  // A device outside the ledger has no code: it is never "the asset without a code".
+  const asset = code === '' ? undefined : ctx.state.assets.find((a) => a.no === code)
+  const lines = order?.lines ?? []
+  const placed = (l: Record<string, unknown>) => typeof l.location === 'string' && l.location !== ''
+  const line = lines.find((l) => placed(l) && String(l.devNo ?? '') === code) ?? lines.find(placed)
+  const found = asset?.location || (line ? String(line.location) : '')
   return ok(found === '' ? [] : [found], '查询成功')
 }
 

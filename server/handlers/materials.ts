@@ -1,15 +1,29 @@
+import { R } from '../records/workOrders'
 import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
 
 // The material search of the application forms, the lending picker and the
-// replacement picker of a repair: the materials, then the audited ledger assets.
+// replacement picker of a repair: the materials, then the audited ledger assets
+// that are not waiting for a repair themselves.
 //   /common/queryByAsset {pageSize, pageNum, appKeyWords, itemTypes?: [class or subclass id] or ""}
 //                        → {assetList, count, totalNum}; the keyword matches code, name, model and maker
 
 function positive(v: string, fallback: number): number {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+const OPEN_REPAIR = new Set<string>([R.toReceive, R.repairing, R.delay, R.checking, R.failed])
+
+/** Devices of orders still under repair: none of them can stand in for another (nor for itself). */
+function devicesInRepair(ctx: Ctx): Set<string> {
+  const out = new Set<string>()
+  for (const o of ctx.state.orders?.values() ?? []) {
+    if (!OPEN_REPAIR.has(o.repairWorkOrderTypeName)) continue
+    for (const l of o.lines) if (l.devFacId) out.add(l.devFacId)
+  }
+  return out
 }
 
 function search(ctx: Ctx) {
@@ -24,9 +38,11 @@ function search(ctx: Ctx) {
   )
   const size = positive(textField(body, 'pageSize'), 10)
   const page = positive(textField(body, 'pageNum'), 1)
+  const inRepair = devicesInRepair(ctx)
   const assets = ctx.state.assets
     .filter((a) =>
       a.checkStatusName === '审核通过' &&
+      !inRepair.has(a.id) &&
       (classes.length === 0 || classes.includes(a.itemType) || classes.includes(a.itemType1)) &&
       (kw === '' || [a.no, a.assetName, a.unitType, a.factory].some((f) => f.toLowerCase().includes(kw))))
     .map((a) => ({

@@ -24,10 +24,11 @@ describe('stock-out moves', () => {
 describe('stock-out reads', () => {
   const state = createState()
   it.each([
-    ['no filter', {}, 8],
-    ['type 借用', { type: typeCode(state, '借用') }, 2],
-    ['type "" counts as none', { type: '' }, 8],
-    ['the repair warehouse', { houseIds: [WAREHOUSE.repair] }, 4],
+    ['no filter', {}, 10],
+    ['type 借用', { type: typeCode(state, '借用') }, 3],
+    ['type "" counts as none', { type: '' }, 10],
+    ['the repair warehouse', { houseIds: [WAREHOUSE.repair] }, 5],
+    ['the scrap warehouse', { houseIds: [WAREHOUSE.scrap] }, 1],
     ['number part', { no: 'CK2026122' }, 2],
   ])('%s', async (_label, o, total) => {
     const res = await callAs(state, 'zhangwei', PAGE, query(o))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MOVES, R, W, assignmentChange, ordersInHand, planMove, type Body, type StatusBook } from './workOrders'
+import { AGREEING, MOVES, R, W, assignmentChange, ordersInHand, planMove, type Body, type StatusBook } from './workOrders'
 
 // Codes are the names themselves here; the server maps its dictionary codes.
 const W_NAMES = new Set<string>(Object.values(W))
@@ -89,6 +89,59 @@ describe('work-order moves', () => {
   it('every operation of the table is covered by a case', () => {
     const covered = new Set(cases.map((c) => c[0]))
     expect(MOVES.filter((m) => !covered.has(m.op)).map((m) => m.op)).toEqual([])
+  })
+})
+
+describe('the status pairs an order can hold', () => {
+  // The bodies the app sends for each move, with the statuses it names (codes are names here).
+  const sends: Record<string, Body[]> = {
+    addOrder: [{ ...id, workOrderStatus: W.waiting }],
+    deviceRepairRepulse: [id],
+    outsourcing: [{ ...id, acceptNum: '1' }, { ...id, acceptNum: '2' }],
+    deviceRepairAccepted: [id, { ...id, acceptNum: '2' }],
+    receivedRepairOrder: [{ ...id, repairWorkOrderType: R.repairing }],
+    orderAssignment: [{ ...id, repairUnit: '101' }, id],
+    orderAssignmentToOut: [id],
+    devRepairApplicationDelayed: [id],
+    devRepairDelayedAudit: [id],
+    submitAcceptance: [id],
+    devFacDetailAdd: [{ ...id, submitType: '提交维修' }],
+    devFacDetailUpdate: [{ ...id, submitType: '提交维修' }],
+    orderCheck: [{ workOrderStatus: W.passed, repairWorkOrderType: R.passed }, { workOrderStatus: W.failed, repairWorkOrderType: R.failed }],
+    replace2: [{ ...id, workOrderStatus: W.repairing }],
+    createMyTask: [{ ...id, workOrderStatus: W.repairing }],
+    reminderOrder: [id],
+    orderDelete: [{}],
+  }
+
+  /** Every pair reachable from a new report; a postponement verdict goes back to any pair it can be asked from. */
+  function reachable(): Set<string> {
+    const key = (w: string, r: string) => `${w}/${r}`
+    const start = planMove('addOrder', { workOrderStatus: W.waiting }, undefined, book)
+    if (!start.ok) throw new Error(start.msg)
+    const seen = new Map([[key(start.next.w, start.next.r), start.next]])
+    const queue = [start.next]
+    while (queue.length) {
+      const now = queue.shift()!
+      const befores = [...seen.values()].filter((p) => planMove('devRepairApplicationDelayed', id, p, book).ok)
+      for (const [op, bodies] of Object.entries(sends)) {
+        for (const body of bodies) {
+          for (const beforeDelay of op === 'devRepairDelayedAudit' ? befores : [undefined]) {
+            const plan = planMove(op, body, now, book, beforeDelay ? { beforeDelay } : undefined)
+            if (!plan.ok || plan.remove || seen.has(key(plan.next.w, plan.next.r))) continue
+            seen.set(key(plan.next.w, plan.next.r), plan.next)
+            queue.push(plan.next)
+          }
+        }
+      }
+    }
+    return new Set(seen.keys())
+  }
+
+  it('are exactly the pairs the moves reach, and the server’s own close', () => {
+    expect(Object.keys(sends).sort()).toEqual([...new Set(MOVES.map((m) => m.op))].sort())
+    const agreeing = AGREEING.map(([w, r]) => `${w}/${r}`)
+    expect([...reachable(), `${W.done}/${R.done}`].sort()).toEqual([...agreeing].sort())
   })
 })
 

@@ -154,6 +154,32 @@ export const MOVES: readonly MoveRule[] = [
   { op: 'orderDelete', action: '删除', fromW: [W.waiting, W.sentBack], w: { kind: 'remove' }, r: { kind: 'remove' } },
 ]
 
+/**
+ * The status pairs an order can hold: every pair the moves reach from a new
+ * report with what the app sends, and the server's own close (已完成). A seed
+ * or a move that leaves an order elsewhere is a fault.
+ */
+export const AGREEING: ReadonlyArray<readonly [w: string, r: string]> = [
+  [W.waiting, ''],
+  [W.sentBack, ''],
+  [W.waitingOps, ''],
+  [W.repairing, R.toReceive],
+  [W.repairing, R.repairing],
+  [W.repairing, R.failed],
+  [W.repairing, R.delay],
+  [W.delay, R.delay],
+  [W.checking, R.checking],
+  [W.passed, R.passed],
+  [W.failed, R.failed],
+  [W.failed, R.toReceive],
+  [W.failed, R.repairing],
+  [W.done, R.done],
+]
+
+export function statusesAgree(w: string, r: string): boolean {
+  return AGREEING.some(([aw, ar]) => aw === w && ar === r)
+}
+
 /** The order's statuses by name ("" for no repair status). */
 export interface Statuses {
   w: string

@@ -48,6 +48,19 @@ function codeOf(state: DemoState, dictCode: string, name: string): string {
   return item.code
 }
 
+/**
+ * The end of the maintenance cover as the ledger stores it: the enable date
+ * moved on by the whole months at the start of the period (a day the month
+ * lacks runs into the next month); empty without either.
+ */
+export function coverEnd(enableTime: string, guaranteePeriod: string): string {
+  const date = /^(\d{4})-(\d{2})-(\d{2})/.exec(enableTime)
+  const months = /^\d+/.exec(guaranteePeriod.trim())
+  if (!date || !months) return ''
+  const d = new Date(Date.UTC(Number(date[1]), Number(date[2]) - 1 + Number(months[0]), Number(date[3])))
+  return `${d.toISOString().slice(0, 10)} 00:00:00`
+}
+
 export function seedAssetDetails(state: DemoState): void {
   const area = new Map(state.areas.map((a) => [a.id, a.name]))
   const cls = new Map(state.classifications.map((c) => [c.id, c.name]))
@@ -96,6 +109,7 @@ export function seedAssetDetails(state: DemoState): void {
       imgs: [],
       ...(liable ? { liablePerson: liable.id, liablePersonName: liable.name } : {}),
     })
+    a.maintranDate = coverEnd(String(a.enableTime), String(a.guaranteePeriod))
   })
 
   // The fan record carries its depreciation and a photo of its nameplate.

@@ -31,7 +31,7 @@ const ROWS: Row[] = [
   ['xj-0009', '青山收费站UPS电源巡检', AREA.qingshanToll, PRINCIPAL.wangqiang, '未完成', '2026-12-27 23:59:59', [[ASSET.ups0402, '0']]],
   ['xj-0010', '洞庭湖大桥情报板巡检', AREA.dongtingBridge, PRINCIPAL.zhangwei, '未完成', '2027-01-08 23:59:59', [[ASSET.vms0502, '0']]],
   ['xj-0011', '岳阳东收费站光端机巡检', AREA.yueyangEastToll, PRINCIPAL.zhangwei, '已完成', '2026-12-05 23:59:59', [[ASSET.optical0601, '1']]],
-  ['xj-0012', '白鹭岭隧道射流风机专项巡检', AREA.bailulingLeft, PRINCIPAL.wangqiang, '未完成', '2027-01-20 23:59:59', [[ASSET.fan0301, '0'], [ASSET.fan0302, '0']]],
+  ['xj-0012', '白鹭岭隧道左洞射流风机及风机控制箱专项巡检', AREA.bailulingLeft, PRINCIPAL.wangqiang, '未完成', '2027-01-20 23:59:59', [[ASSET.fan0301, '0'], [ASSET.fan0302, '0']]],
 ]
 
 export function seedInspectionTasks(state: DemoState): void {

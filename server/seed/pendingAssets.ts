@@ -32,7 +32,6 @@ export function seedPendingAssets(state: DemoState): void {
       checkStatus: pending,
       checkStatusName: '未审核',
       checkNote: '',
-      maintranDate: '',
       imgs: [],
       // Newest first in the audit list.
       updateTime: `2026-12-${String(25 - Math.floor(n / 3)).padStart(2, '0')} ${String(18 - (n % 9)).padStart(2, '0')}:00:00`,

@@ -8,7 +8,7 @@ import { BANZU } from './org'
 import { PERSON } from './people'
 import { TASK_ORDER } from './workOrderTasks'
 import { DEMO_PASSWORD, REPAIR_WORKER_KEYS, ROLE_REPAIR_WORKER } from './users'
-import { USER, build, type OrderSeed } from './workOrders'
+import { USER, afterMade, build, type OrderSeed } from './workOrders'
 
 // Orders in repair for the two processing steps, repaired by 刘洋 for the
 // principal 王强: a fresh one with two ledger devices, and one with an outside
@@ -31,7 +31,7 @@ const specs: OrderSeed[] = [
     mode: '内部', unit: BANZU.bailulingTunnel, principal: USER.wangqiang, fixer: PERSON.liuyang, received: true,
     explain: '左洞加强照明段灯具闪烁，同段风机启停异常。' },
   { id: REPAIR_ORDER.linked, name: '青山收费站配电房设备检修', reporter: USER.lina, area: AREA.qingshanToll,
-    assets: [], level: '一般', service: '供配电设施维修', w: W.repairing, r: R.repairing, at: 1.2, hoursDue: 120,
+    assets: [ASSET.cabinet0401], level: '一般', service: '供配电设施维修', w: W.repairing, r: R.repairing, at: 1.2, hoursDue: 120,
     mode: '内部', unit: BANZU.chengjiangElectro, principal: USER.wangqiang, fixer: PERSON.liuyang, received: true,
     outside: { name: '临时稳压电源', model: 'TND-5K', type: 'C03', type1: 'C0302', location: '青山收费站配电房东墙' } },
 ]
@@ -55,15 +55,19 @@ export function seedRepairProcessing(state: DemoState): void {
   const cabinet = state.assets.find((a) => a.id === ASSET.cabinet0401)
   const ups = state.assets.find((a) => a.id === ASSET.ups0402)
   if (!linked || !cabinet || !ups) throw new Error('seed: repair processing lacks its order or assets')
-  const outside = linked.lines[0]
+  // The cabinet is replaced: as a saved repair step does, its line moves into the pair.
+  const cabinetLine = linked.lines.find((l) => l.devFacId === cabinet.id)
+  const outside = linked.lines.find((l) => !l.devNo)
+  if (!cabinetLine || !outside) throw new Error('seed: the linked order lacks its devices')
+  linked.lines = linked.lines.filter((l) => l !== cabinetLine)
   state.repairRecords.set(linked.workOrderNum, [{
     id: 'e3000000000000000000000000000001', repairType: '供配电设施维修', assetName: outside.name ?? '', devNo: '', itemType: outside.type ?? '',
     itemType1: outside.type1 ?? '', unitType: outside.devUnitType ?? '', factory: '', area: '', location: outside.location ?? '',
     pileNum: '', direction: '', explainType: '0', isShow: '0', repairOrderNo: linked.workOrderNum, devFacDetailId: outside.id,
-    repairTime: '2026-12-20 10:30:00', repairResults: '已修复', problemDescription: '稳压电源输出电压波动，散热风扇停转。',
+    repairTime: afterMade(linked, 20), repairResults: '已修复', problemDescription: '稳压电源输出电压波动，散热风扇停转。',
     repairExplain: '更换散热风扇，重新校准输出电压，连续运行两小时正常。',
   }])
-  const replaced: Body = { ...lineOfAsset(`${REPAIR_ORDER.linked.slice(0, 24)}00000009`, cabinet), isChange: '1', state: '1' }
+  const replaced: Body = { ...lineOfAsset(cabinetLine.id, cabinet), isChange: '1', state: '1' }
   const asset: Body = {
     id: 'e3000000000000000000000000000002', replaceId: replaced.id, devFacId: ups.id, devNo: ups.no, factoryName: ups.factory,
     location: ups.location, name: ups.assetName, typeName: ups.itemTypeName, type1Name: ups.itemType1Name, type: ups.itemType,
@@ -73,14 +77,17 @@ export function seedRepairProcessing(state: DemoState): void {
   state.replacements.set(REPAIR_ORDER.linked, [replaced, asset])
 
   // A stored processing record with two cost lines and a photo.
+  const lampOrder = state.orders.get(TASK_ORDER.repairingOther)
+  if (!lampOrder) throw new Error('seed: repair processing lacks the lamp order')
+  const lampTime = afterMade(lampOrder, 24)
   const photo = {
     id: 'f-repair-lamp', path: '/upload/repair/lamp-0311.png', name: '维修现场照片.png', contentType: 'image/png',
-    data: Buffer.from(PIXEL, 'base64'), type: '1', attCode: '', connType: '', connId: TASK_ORDER.repairingOther, createdAt: '2026-12-22 14:10:00',
+    data: Buffer.from(PIXEL, 'base64'), type: '1', attCode: '', connType: '', connId: TASK_ORDER.repairingOther, createdAt: lampTime,
   }
   state.files.set(photo.id, photo)
   state.processing.set(TASK_ORDER.repairingOther, {
     record: {
-      id: TASK_ORDER.repairingOther, maintainTime: '2026-12-22 14:00:00', maintainPer: PERSON.liuyang, addRemark: '', maintainDesc: '',
+      id: TASK_ORDER.repairingOther, maintainTime: lampTime, maintainPer: PERSON.liuyang, addRemark: '', maintainDesc: '',
       maintainMoney: 276, canAccepted: '0', inExpSum: 0, outExpSum: 276,
     },
     lines: [

@@ -195,6 +195,17 @@ function seeds(): OutSeed[] {
       delivererId: '3c4d5e6f708192a3b4c5d6e7f8091a23', createTime: '2026-12-05 13:45:00', note: '检测借用',
       items: [outItem({ ...LANE, num: 1, price: '860.00', wxNo: 'WX00011' })],
     },
+    // Waiting ones from the other two kinds of store: a loan of repaired parts, and an issue of scrapped ones.
+    {
+      no: 'CK202612150002', typeName: '借用', houseId: WAREHOUSE.repair, operator: '张伟', deliverer: '刘洋',
+      delivererId: '5e6f708192a3b4c5d6e7f8091a2b3c45', createTime: '2026-12-15 10:20:00', note: '白鹭岭隧道风机检测借用修复件',
+      items: [outItem({ ...FAN, num: 1, price: '415.50', wxNo: 'WX00046' }), outItem({ ...LANE, num: 1, price: '860.00', wxNo: 'WX00012' })],
+    },
+    {
+      no: 'CK202612140001', typeName: '一般领用', houseId: WAREHOUSE.scrap, operator: '张伟', deliverer: '陈静',
+      delivererId: '6f708192a3b4c5d6e7f8091a2b3c4d56', createTime: '2026-12-14 16:05:00', note: '报废UPS蓄电池交回收单位处置',
+      items: [outItem({ ...UPS, num: 4, price: '0', wxNo: 'FP00021' })],
+    },
   ]
 }
 

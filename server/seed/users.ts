@@ -67,7 +67,7 @@ export const STATION_KEYS = [
 
 export const OPERATIONS_KEYS = [
   'workOrderListBX', 'PersonManage', 'archivesManagement', 'DeviceData', 'MaintenanceData',
-  'TroubleshootingData', 'SparesData', 'AssetsParameter', 'AssetsAudit', 'WorkOrderList', 'MyTask',
+  'TroubleshootingData', 'SparesData', 'AssetsParameter', 'AssetsAudit', 'Task', 'WorkOrderList', 'MyTask',
   'equipmentList', 'SparePartsParameter', 'SparesCheck', 'AllocateReview', 'SparesMaintenance', 'sparePurchase',
   // The intake queue lists its rows only to holders of workOrderListDH, the department's rows too.
   'workOrderListDH', 'toAudit', 'workOrderListYS', 'workOrderListYQSQ', 'workOrderListDel', 'assetsAuditFun',

@@ -1,4 +1,6 @@
+import type { DemoOrder } from '../records/workOrders'
 import type { DemoState } from '../state'
+import { afterMade } from './workOrders'
 
 // What the work-order detail pages read beyond the order itself: the course
 // of an accepted order (kinds 0 and 1), its replacement history, its service
@@ -44,25 +46,32 @@ const f = (n: number, connId: string, type: number, sectionName: string, remark:
 })
 
 export function seedWorkOrderDetails(state: DemoState): void {
+  const passed = state.orders.get(PASSED_ORDER)
+  const repairing = state.orders.get(REPAIRING_ORDER)
+  if (!passed || !repairing) throw new Error('seed: the detail pages lack their orders')
+  // Every step follows the order it belongs to: hours after it was made.
+  const at = (h: number) => afterMade(passed, h)
+  const ups = passed.lines[0]
+  const ymd = at(7).slice(0, 10).replace(/-/g, '')
+  const stockOutNo = `CK${ymd}001`
   state.flows.push(
-    f(1, PASSED_ORDER, 0, '报修', '青山收费站UPS主机告警，蜂鸣不止', '2024-04-02 08:30:00', '李娜'),
-    f(2, PASSED_ORDER, 0, '站内受理', '转澄江机电班组处理', '2024-04-02 08:52:10', '李娜'),
-    f(3, PASSED_ORDER, 0, '派单', '责任人：王强', '2024-04-02 09:05:00', '李娜'),
-    f(4, PASSED_ORDER, 0, '申请验收', '更换蓄电池组后告警消除', '2024-04-02 16:20:00', '王强'),
-    f(5, PASSED_ORDER, 0, '验收通过', '运行正常，验收通过', '2024-04-03 09:10:00', '李娜'),
-    f(6, PASSED_ORDER, 1, '接收', '已接收维修任务', '2024-04-02 09:06:30', '王强'),
-    f(7, PASSED_ORDER, 1, '维修处理', '蓄电池组老化，出库新电池更换（CK20240402001）', '2024-04-02 15:40:00', '王强'),
-    f(8, PASSED_ORDER, 1, '提交验收', '维修完成，提交验收', '2024-04-02 16:20:00', '王强'),
-    f(9, REPAIRING_ORDER, 0, '报修', '摄像机图像模糊，夜间无法辨认车牌', '2024-05-20 10:00:00', '系统管理员'),
-    f(10, REPAIRING_ORDER, 1, '接收', '已接收维修任务', '2024-05-20 11:00:00', '王强'),
+    f(1, PASSED_ORDER, 0, '报修', '青山收费站UPS主机告警，蜂鸣不止', passed.createTime, '李娜'),
+    f(2, PASSED_ORDER, 0, '站内受理', '转澄江机电班组处理', at(0.35), '李娜'),
+    f(3, PASSED_ORDER, 0, '派单', '责任人：王强', at(0.55), '李娜'),
+    f(4, PASSED_ORDER, 0, '申请验收', '更换蓄电池组后告警消除', at(7.8), '王强'),
+    f(5, PASSED_ORDER, 0, '验收通过', '运行正常，验收通过', passed.applyCheckTime || at(24), '李娜'),
+    f(6, PASSED_ORDER, 1, '接收', '已接收维修任务', passed.receivedTime || at(1), '王强'),
+    f(7, PASSED_ORDER, 1, '维修处理', `蓄电池组老化，出库新电池更换（${stockOutNo}）`, at(7.2), '王强'),
+    f(8, PASSED_ORDER, 1, '提交验收', '维修完成，提交验收', at(7.8), '王强'),
+    f(9, REPAIRING_ORDER, 0, '报修', '摄像机图像模糊，夜间无法辨认车牌', repairing.createTime, '系统管理员'),
+    f(10, REPAIRING_ORDER, 1, '接收', '已接收维修任务', repairing.receivedTime || afterMade(repairing, 1), '王强'),
   )
   state.replaceHistory = new Map([
     [PASSED_ORDER, [
-      { devName: 'UPS电源', devNo: 'QS-UPS-0402', mapList: [
-        { time: '2024-04-02 15:10:00', name: '旧蓄电池组入库', no: 'RK20240402001', per: '王强' },
-        { time: '2024-04-02 15:30:00', name: '新蓄电池组出库', no: 'CK20240402001', per: '王强' },
+      { devName: ups?.name ?? '', devNo: ups?.devNo ?? '', mapList: [
+        { time: at(6.7), name: '旧蓄电池组入库', no: `RK${ymd}001`, per: '王强' },
+        { time: at(7), name: '新蓄电池组出库', no: stockOutNo, per: '王强' },
       ] },
-      { devName: '配电监测模块', devNo: 'QS-PD-0403', mapList: [] },
     ]],
   ])
   state.repairScores = new Map([
@@ -72,7 +81,7 @@ export function seedWorkOrderDetails(state: DemoState): void {
     }],
   ])
   state.superMessages = []
-  seedRepairSide(state)
+  seedRepairSide(state, passed, repairing)
   shareWithProcessing(state)
 }
 
@@ -84,11 +93,9 @@ function file(state: DemoState, id: string, path: string, name: string, contentT
   return id
 }
 
-function seedRepairSide(state: DemoState): void {
+function seedRepairSide(state: DemoState, passed: DemoOrder, repairing: DemoOrder): void {
   const png = Buffer.from(PIXEL, 'base64')
   const pdf = Buffer.from('%PDF-1.1\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
-  const passed = state.orders.get(PASSED_ORDER)
-  const repairing = state.orders.get(REPAIRING_ORDER)
   state.detailRepairRecords = new Map()
   state.detailReplacements = new Map()
   state.detailExperiences = new Map()
@@ -120,8 +127,8 @@ function seedRepairSide(state: DemoState): void {
           type1Name: '蓄电池', areaName: '', pileNum: 'K12+300', directionName: '上行', location: '青山收费站配电房', isAssets: '0' },
       ])
       state.detailExperiences.set(passed.workOrderNum, [
-        { devFacDetailId: String(line.id ?? ''), repairTime: '2024-04-02 14:00:00', repairResults: '已修复', problemDescription: '蓄电池组内阻偏高', repairExplain: '先行均衡充电，效果不佳' },
-        { devFacDetailId: String(line.id ?? ''), repairTime: '2024-04-02 15:40:00', repairResults: '已修复',
+        { devFacDetailId: String(line.id ?? ''), repairTime: afterMade(passed, 5.5), repairResults: '已修复', problemDescription: '蓄电池组内阻偏高', repairExplain: '先行均衡充电，效果不佳' },
+        { devFacDetailId: String(line.id ?? ''), repairTime: afterMade(passed, 7.2), repairResults: '已修复',
           problemDescription: 'UPS主机持续告警，蓄电池组8节中有5节内阻超过出厂值一倍，放电时间不足10分钟，无法满足收费站停电保障要求。',
           repairExplain: '整组更换8节蓄电池，紧固连接排，清洁端子，放电测试30分钟电压平稳，告警消除。' },
       ])

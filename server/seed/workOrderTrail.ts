@@ -45,10 +45,7 @@ const flows: DemoFlow[] = [
     remark: '厂家发货延迟，物流单号已上传附件，申请再延期8天', createTime: '2024-05-11 10:05:47', createPer: '王强' },
   { id: 'f1000000000000000000000000000004', connId: DEMO_ORDER.withOutsideDevice, type: 0, sectionName: '报修', opTime: '',
     remark: '澄江收费站临时借用的外场情报板黑屏', createTime: '2024-05-09 09:20:00', createPer: '刘洋' },
-  { id: 'f1000000000000000000000000000005', connId: DEMO_ORDER.postponedCamera, type: 0, sectionName: '申请延期', opTime: '2026-12-31 18:00:00',
-    remark: '云台电机需返厂维修，申请延期至月底', createTime: '2026-12-20 16:30:00', createPer: '王强' },
-  { id: 'f1000000000000000000000000000006', connId: DEMO_ORDER.postponedUps, type: 0, sectionName: '申请延期', opTime: '2027-01-05 18:00:00',
-    remark: '同型号蓄电池缺货，待采购到货后更换', createTime: '2026-12-21 10:12:00', createPer: '王强' },
+  // The postponements of orders dated from now are added with their orders (seed/workOrders.ts).
 ]
 
 export function seedWorkOrderTrail(state: DemoState): void {

@@ -51,7 +51,8 @@ export interface OrderSeed {
   remarks?: string
   outside?: { name: string; model: string; type: string; type1: string; location: string }
   beforeDelay?: { w: string; r: string }
-  delayTo?: string
+  /** The deadline a pending postponement asks for: a date text, or days after the order was made. */
+  delayTo?: string | number
 }
 
 const orderSeeds: OrderSeed[] = [
@@ -83,11 +84,11 @@ const orderSeeds: OrderSeed[] = [
   { id: DEMO_ORDER.postponedCamera, name: '澄江收费站监控摄像机云台卡滞', reporter: USER.lina, area: AREA.chengjiangToll,
     assets: [ASSET.camera0201], level: '较重', service: '监控设备维修', w: W.delay, r: R.delay, at: 8, hoursDue: 72,
     mode: '内部', unit: BANZU.chengjiangElectro, principal: USER.wangqiang, fixer: USER.wangqiang, received: true,
-    explain: '云台转动时卡顿，预置位无法调用。', beforeDelay: { w: W.repairing, r: R.repairing }, delayTo: '2026-12-31 18:00:00' },
+    explain: '云台转动时卡顿，预置位无法调用。', beforeDelay: { w: W.repairing, r: R.repairing }, delayTo: 12 },
   { id: DEMO_ORDER.postponedUps, name: '青山收费站UPS电池鼓包', reporter: USER.zhangwei, area: AREA.qingshanToll,
     assets: [ASSET.ups0402], level: '一般', service: '供配电设施维修', w: W.delay, r: R.delay, at: 9, hoursDue: 120,
     mode: '内部', unit: BANZU.chengjiangElectro, principal: USER.wangqiang, fixer: USER.wangqiang, received: true,
-    explain: '巡检发现两节蓄电池外壳鼓包。', beforeDelay: { w: W.repairing, r: R.repairing }, delayTo: '2027-01-05 18:00:00' },
+    explain: '巡检发现两节蓄电池外壳鼓包。', beforeDelay: { w: W.repairing, r: R.repairing }, delayTo: 17 },
   { id: DEMO_ORDER.withOutsideDevice, name: '澄江收费站外场情报板黑屏', reporter: PERSON.liuyang, area: AREA.chengjiangToll,
     assets: [ASSET.lane0102], level: '较重', service: '监控设备维修', w: W.checking, r: R.checking, at: '2024-05-09 09:20:00', hoursDue: 72,
     mode: '内部', unit: BANZU.chengjiangElectro, principal: USER.wangqiang, fixer: USER.wangqiang, received: true,
@@ -152,12 +153,31 @@ export function build(state: DemoState, seed: OrderSeed, n: number, now: Date): 
       location: seed.outside.location, isInterior: '1', isAssets: '1', isChange: '0' })
   }
   if (seed.beforeDelay) o.beforeDelay = { ...seed.beforeDelay }
-  if (seed.delayTo) o.delayTo = seed.delayTo
+  if (typeof seed.delayTo === 'number') o.delayTo = `${afterMade(o, seed.delayTo * 24).slice(0, 10)} 18:00:00`
+  else if (seed.delayTo) o.delayTo = seed.delayTo
   deriveNames(state, o)
   return o
 }
 
+/** A time some hours after the order was made, so that its trail never runs before it. */
+export function afterMade(o: Pick<DemoOrder, 'createTime'>, hours: number): string {
+  return stamp(new Date(new Date(o.createTime.replace(/-/g, '/')).getTime() + hours * 3600 * 1000))
+}
+
+/** The postponement requests of the orders dated from now: their steps follow the order. */
+const postponements = [
+  { id: 'f1000000000000000000000000000005', order: DEMO_ORDER.postponedCamera, hours: 26.5, per: '王强',
+    remark: '云台电机需返厂维修，申请延期至返厂修复后安装' },
+  { id: 'f1000000000000000000000000000006', order: DEMO_ORDER.postponedUps, hours: 30.3, per: '王强',
+    remark: '同型号蓄电池缺货，待采购到货后更换' },
+]
+
 export function seedWorkOrders(state: DemoState): void {
   const now = new Date()
   state.orders = new Map(orderSeeds.map((s, i) => [s.id, build(state, s, i + 1, now)]))
+  for (const p of postponements) {
+    const o = state.orders.get(p.order)
+    if (!o?.delayTo) throw new Error(`seed: postponement of ${p.order} lacks its order`)
+    state.flows.push({ id: p.id, connId: o.id, type: 0, sectionName: '申请延期', opTime: o.delayTo, remark: p.remark, createTime: afterMade(o, p.hours), createPer: p.per })
+  }
 }
