@@ -16,7 +16,7 @@ import { axe, report } from './axe'
 // Every page of the route table, opened on the page stack as the demo
 // administrator at phone size: no serious or critical WCAG 2 A/AA fault.
 
-const browser = useBrowser({ reset: false })
+const browser = useBrowser()
 
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const ADMIN = '8f3c2a1e5b7d4c6a9e0f1b2c3d4e5f60'
@@ -82,6 +82,10 @@ async function openOnStack(page: Page, path: string, query: string): Promise<str
   await page.waitForLoadState('networkidle')
   // Pages that find their query wanting go back after a short toast.
   await page.waitForTimeout(350)
+  // Contrast is measured on what stays on screen, not on a toast halfway through fading in or out.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 2000 })
+    .catch(() => undefined)
   return page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.pages().map((p) => p.path))
 }
 
