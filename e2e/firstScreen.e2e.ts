@@ -1,12 +1,11 @@
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { axe, report } from './axe'
 
 // The first screens: every icon drawn from the subset font, and no serious
 // accessibility fault (axe-core, WCAG 2 A and AA rules).
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const RETURNING = { __privacy_agreed: '1' }
 
 const browser = useBrowser()
@@ -43,49 +42,6 @@ async function iconsOf(page: Page): Promise<IconCheck[]> {
   })
 }
 
-interface Violation {
-  id: string
-  impact: string
-  nodes: Array<{ target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string } }> }>
-}
-
-/**
- * Text colours the app's design names, kept as named even where they fall short
- * of AA contrast: the tab bar's text "#7a7e83" and selected "#1985F9" on its
- * white background (the route table's app configuration).
- */
-const NAMED_COLOURS = [
-  { where: /tab-bar|tab-pages\//, fg: '#7a7e83', bg: '#ffffff' },
-  { where: /tab-bar|tab-pages\//, fg: '#1985f9', bg: '#ffffff' },
-]
-
-const named = (n: Violation['nodes'][number]): boolean => {
-  const d = n.any.find((a) => a.data?.fgColor)?.data
-  const target = n.target.join(' ')
-  return !!d && NAMED_COLOURS.some((c) => c.where.test(target) && c.fg === d.fgColor && c.bg === d.bgColor)
-}
-
-async function axe(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ path: AXE })
-  const result = await page.evaluate(() =>
-    (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Violation[] }> } }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    }),
-  )
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => {
-      if (v.id !== 'color-contrast') return v
-      return { ...v, nodes: v.nodes.filter((n) => !named(n)) }
-    })
-    .filter((v) => v.nodes.length > 0)
-}
-
-const colours = (n: Violation['nodes'][number]) => {
-  const d = n.any.find((a) => a.data?.fgColor)?.data
-  return d ? ` [${d.fgColor} on ${d.bgColor}]` : ''
-}
-const report = (vs: Violation[]) => vs.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ') + colours(n)).join(' | ')}`)
 
 async function openScreen(screen: 'login' | 'dashboard' | 'hub'): Promise<{ page: Page; close: () => Promise<void> }> {
   const session = screen === 'login' ? {} : await signIn('zhangwei')

@@ -79,3 +79,22 @@ describe('inspection tasks', () => {
     await other.context().close()
   })
 })
+
+describe('a record view opened without its record', () => {
+  // It goes back after a moment; if the user has already gone back, the page
+  // they are on stays.
+  it.each([
+    `${DIR}/showInfo`,
+    'pages/deviceManagement/deviceInspection/tunnelMaintenance/showTask',
+    'pages/deviceManagement/deviceInspection/tunnelMaintenance/showNoEditTask',
+  ])('%s closes only itself', async (view) => {
+    const page = await open('wangqiang', LIST)
+    await page.evaluate((v) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(v), '/' + view)
+    await waitTop(page, view)
+    await page.evaluate(() => (window as unknown as { __shell: { navigateBack(): void } }).__shell.navigateBack())
+    await waitTop(page, LIST)
+    await page.waitForTimeout(1800)
+    await waitTop(page, LIST, 100)
+    await page.context().close()
+  })
+})

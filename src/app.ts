@@ -1,5 +1,6 @@
 // The app itself: started by main.ts once the launch screen has painted.
 import { createApp } from 'vue'
+import './styles/palette.css'
 import './styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'

@@ -4,7 +4,7 @@ import type uploadFiles from '@/components/uploadFiles.vue'
 import type { AttachmentRecord } from '@/components/uploadRules'
 import { platform } from '@/platform'
 import { navigateBack } from '@/shell/navigation'
-import { onLoad } from '@/shell/lifecycle'
+import { onLoad, useCurrentPage } from '@/shell/lifecycle'
 import { parseJsonQuery } from '@/shell/query'
 import { useTitleBar } from '@/shell/titleBar'
 import type { CostLine } from '@/utils/costLines'
@@ -13,6 +13,7 @@ import { withDottedDates, type UpkeepItem, type UpkeepTask } from './upkeepRules
 
 // The two read-only views of a device's upkeep result share their loading.
 export function useUpkeepResultView(files: Ref<InstanceType<typeof uploadFiles> | null>, opts: { onlyStored: boolean }) {
+  const page = useCurrentPage()
   const titleBar = useTitleBar()
   const task = ref<UpkeepTask>({ id: '' })
   const shown = reactive({ time: '', person: '', desc: '', total: 0 as number })
@@ -23,7 +24,8 @@ export function useUpkeepResultView(files: Ref<InstanceType<typeof uploadFiles> 
     const item = parseJsonQuery<UpkeepItem>(q.index)
     const t = parseJsonQuery<UpkeepTask>(q.data)
     if (!item || !t) {
-      setTimeout(() => navigateBack(1), 1500)
+      // Only this page goes: the user may have left it (or opened another) meanwhile.
+      setTimeout(() => page.alive && navigateBack(1), 1500)
       return
     }
     task.value = withDottedDates(t)
