@@ -133,7 +133,7 @@ export function useAssetList(mode: AssetListMode): AssetList {
     operation: 'assetsSelect',
     reloadFlag: 'skipOnce',
     scrollTopOnReplace: true,
-    query: () => assetQuery(mode, String(checkItem?.code), getUserId(), { ...filters, areas: area.areaObj.checkedKeys }),
+    query: () => assetQuery(mode, checkItem?.code ?? '', getUserId(), { ...filters, areas: area.areaObj.checkedKeys }),
     // Both dictionaries at every reload; page 1 waits for the audit status only.
     prepare: () => {
       void loadStatuses()
