@@ -94,6 +94,46 @@ describe('device ledger', () => {
   })
 })
 
+describe('the audit-status look-up of the device ledger', () => {
+  it('refused: a filter change sends no list request and asks the look-up again; once it answers, the list comes with its code', async () => {
+    const storage = await signIn('admin')
+    const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
+    await waitTop(page, 'pages/main/main')
+    await page.waitForTimeout(500)
+    const refusal = { code: 1, msg: '字典服务不可用', data: null, success: false }
+    // Both dictionaries of the first show, then the look-up asked at the filter change.
+    await api.script({ path: '/common/dictConnSelect', body: refusal, times: 3 })
+    const dictAsks = async () => (await bodies('/common/dictConnSelect')).filter((b) => b.dictCode === 'bjgl_check_status').length
+    const before = await dictAsks()
+    await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + LEDGER)
+    await waitTop(page, LEDGER)
+    await expect.poll(dictAsks).toBe(before + 1)
+    await page.waitForTimeout(300)
+    expect(await bodies(LIST_PATH)).toEqual([])
+
+    const classes = inTop(page, '[data-test="filter-class"]')
+    const confirmClass = async (name: string) => {
+      await classes.locator('[data-test="select-label"]').click()
+      await classes.locator('[data-test="select-option"]', { hasText: name }).first().click()
+      await classes.locator('[data-test="select-confirm"]').click()
+    }
+    await confirmClass('机电设备')
+    await expect.poll(dictAsks).toBe(before + 2)
+    await page.waitForTimeout(300)
+    expect(await bodies(LIST_PATH)).toEqual([])
+
+    // The stand-in answers again: the next change asks once more and lists with the code.
+    await confirmClass('机电设备')
+    await expect.poll(dictAsks).toBe(before + 3)
+    await expect.poll(async () => (await bodies(LIST_PATH)).length).toBe(1)
+    const sent = (await bodies(LIST_PATH))[0]
+    expect(sent.checkStatus).toBeTruthy()
+    expect(Object.keys(sent).slice(0, 3)).toEqual(['pageNumber', 'pageSize', 'checkStatus'])
+    await expect.poll(() => inTop(page, '[data-test="asset-card"]').count()).toBeGreaterThan(0)
+    await page.context().close()
+  })
+})
+
 describe('my assets', () => {
   it('draws a JD code for a record without one, refuses a net value above the price, then resubmits it', async () => {
     const page = await open('wangqiang', MINE)
@@ -135,6 +175,28 @@ describe('my assets', () => {
     await toast(page, '字典服务不可用').waitFor()
     await page.waitForTimeout(300)
     expect(await bodies('/usedAsset/update')).toEqual([])
+    await page.context().close()
+  })
+
+  it('keeps the form when another 负责人 is picked, and sends the new person with the edit', async () => {
+    const page = await open('wangqiang', MINE)
+    await inTop(page, '[data-test="asset-card"]').filter({ hasText: 'ZC-JD-0304' }).click()
+    await waitTop(page, MY_DETAIL)
+    await inTop(page, '[data-test="asset-form"]').waitFor()
+    await inTop(page, '[data-test="pick-person"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '李娜' }).click()
+    await expect.poll(() => inTop(page, '[data-test="pick-person"]').textContent()).toContain('李娜')
+    // Still the form: the mode was chosen when the record arrived.
+    await page.waitForTimeout(200)
+    expect(await inTop(page, '[data-test="asset-submit"]').count()).toBe(1)
+    await inTop(page, '[data-test="input-note"]').fill('桩号已与现场核对')
+    // The seeded record needs a price above its net value and a whole 维保时长 to pass.
+    await inTop(page, '[data-test="input-price"]').fill('99999')
+    await inTop(page, '[data-test="input-period"]').fill('24')
+    await inTop(page, '[data-test="asset-submit"]').click()
+    await waitTop(page, MINE, 10000)
+    const sent = (await bodies('/usedAsset/update'))[0]
+    expect(sent).toMatchObject({ no: 'ZC-JD-0304', liablePerson: '2b3c4d5e6f708192a3b4c5d6e7f80912', liablePersonName: '李娜', note: '桩号已与现场核对', price: '99999' })
     await page.context().close()
   })
 })

@@ -126,3 +126,17 @@ describe('upkeep result', () => {
     await page.context().close()
   })
 })
+
+describe('upkeep task search', () => {
+  it('opens on its history with one list request, page 1, and asks for no further page behind it', async () => {
+    const page = await open('wangqiang', `${DIR}/searchTunnelHistory?name=search:history_yh`)
+    await expect.poll(async () => (await bodies('/deviceMaintain/queryList')).length).toBe(1)
+    // Long enough for the rows to be drawn and any fill-the-screen load to go out.
+    await page.waitForTimeout(800)
+    const sent = (await bodies('/deviceMaintain/queryList')).map((r) => r.body as Record<string, unknown>)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ pageNumber: 1, pageSize: 10, name: '' })
+    expect(Object.keys(sent[0]).slice(0, 3)).toEqual(['areaIds', 'pageNumber', 'pageSize'])
+    await page.context().close()
+  })
+})

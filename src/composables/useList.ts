@@ -7,6 +7,7 @@ import { usePageContext } from '@/shell/pageContext'
 import { exposePage, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/shell/lifecycle'
 import { useTitleBar } from '@/shell/titleBar'
 import { messageOf } from '@/utils/message'
+import { listBody } from './listBody'
 import { hasMore, rowsOf, totalOf } from './listReply'
 
 // Paging, refreshing and empty-state rules shared by the paged list pages.
@@ -45,7 +46,11 @@ export interface ListReplyInfo<Row> {
 export interface UseListOptions<Row> {
   /** The catalogue operation (or a getter, for pages whose tabs list different things). */
   operation: OperationName | (() => OperationName)
-  /** The page's filters, read at every request; pageNumber and pageSize are added. */
+  /**
+   * The page's filters, read at every request. `pageNumber` and `pageSize`
+   * lead the body; a query that holds them (any value) keeps them where it
+   * put them and the list fills in their values.
+   */
   query?: () => Record<string, unknown> | undefined
   pageSize?: number
   reloadFlag?: ReloadFlagUse
@@ -82,8 +87,9 @@ export interface UseListOptions<Row> {
   request?: (body: Record<string, unknown>, operation: OperationName) => Promise<unknown>
   /**
    * The list is on screen (default always). A page holding several lists in
-   * tabs passes whether this one's tab is selected: only a shown list loads
-   * further pages by itself to fill a tall screen.
+   * tabs passes whether this one's tab is selected, a search page whether its
+   * results (not its history) are on screen: only a shown list loads further
+   * pages by itself to fill a tall screen.
    */
   shown?: () => boolean
   /** Wire the page events (bottom, pull-down, scroll, show) and expose `isRefsch` (unless 'none'). Default true inside a page. */
@@ -197,7 +203,7 @@ export function useList<Row = Record<string, unknown>>(opts: UseListOptions<Row>
     busy = true
     state.value = 'loading'
     if (withLoading) showLoading()
-    const body = { ...(opts.query?.() ?? {}), pageNumber: page, pageSize: pageSize.value }
+    const body = listBody(opts.query?.(), page, pageSize.value)
     let reply: unknown
     try {
       reply = await request(body, name)

@@ -1,5 +1,6 @@
 // The list query and the card colours of the work-order and repair-task lists.
 import { REPAIR_STATUS as R, WORK_ORDER_STATUS as W } from './workOrder'
+import { PAGING } from '@/composables/listBody'
 
 /** 1: work orders (reporting and managing side); 0: repair tasks (repairing side). */
 export type IsPlan = 0 | 1
@@ -20,7 +21,7 @@ export interface OrderFilters {
 }
 
 export function orderListQuery(isPlan: IsPlan, f: OrderFilters): Record<string, unknown> {
-  const q: Record<string, unknown> = { isPlan, sortOrder: 'desc', sortColumn: 'repair_time' }
+  const q: Record<string, unknown> = { isPlan, ...PAGING, sortOrder: 'desc', sortColumn: 'repair_time' }
   if (f.workOrderStatus !== undefined) q.workOrderStatus = f.workOrderStatus
   q.workOrderType = ''
   if (f.repairWorkOrderType !== undefined) q.repairWorkOrderType = f.repairWorkOrderType

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { listBody } from '@/composables/listBody'
 import { createPinia, setActivePinia } from 'pinia'
 import { httpReply } from '@/platform/test'
 import { testPlatform } from '../../tests/setup'
@@ -91,9 +92,11 @@ describe('repair-task card buttons', () => {
 
 describe('the list query', () => {
   it('sends the level by name only once chosen, the areas always', () => {
-    expect(orderListQuery(1, { workOrderStatus: '', areaList: [] })).toEqual({
-      isPlan: 1, sortOrder: 'desc', sortColumn: 'repair_time', workOrderStatus: '', workOrderType: '', areaList: [],
+    const body = listBody(orderListQuery(1, { workOrderStatus: '', areaList: [] }), 2, 10)
+    expect(body).toEqual({
+      isPlan: 1, pageNumber: 2, pageSize: 10, sortOrder: 'desc', sortColumn: 'repair_time', workOrderStatus: '', workOrderType: '', areaList: [],
     })
+    expect(Object.keys(body).slice(0, 5)).toEqual(['isPlan', 'pageNumber', 'pageSize', 'sortOrder', 'sortColumn'])
     const chosen = orderListQuery(1, { workOrderStatus: '13', alarmLevel: '紧急', areaList: ['A1', 'A2'] })
     expect(chosen).toMatchObject({ workOrderStatus: '13', alarmLevel: '紧急', areaList: ['A1', 'A2'] })
     // After "清空" of both dropdowns.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { listBody } from '@/composables/listBody'
 import { readStepPermissions, stepButtons } from '@/pages/deviceManagement/equipApplication/applicationRules'
 import {
   AUDIT_TABS, applicationCodes, applicationQuery, badgesAfter, delayAuditBody, delayBatchOutcome, delayQuery,
@@ -36,10 +37,12 @@ describe('request bodies', () => {
     })
   })
   it('延期, 申购, 故障件', () => {
-    expect(delayQuery('7')).toEqual({
-      isPlan: 1, sortColumn: 'repair_time', sortOrder: 'desc', workOrderStatus: '7',
+    const delay = listBody(delayQuery('7'), 1, 9999)
+    expect(delay).toEqual({
+      isPlan: 1, pageNumber: 1, pageSize: 9999, sortColumn: 'repair_time', sortOrder: 'desc', workOrderStatus: '7',
       endDate: '', startDate: '', principalPer: '', repairPer: '', workOrderType: '',
     })
+    expect(Object.keys(delay).slice(0, 4)).toEqual(['isPlan', 'pageNumber', 'pageSize', 'sortColumn'])
     expect(purchaseQuery()).toEqual({
       sortColumn: 'application_time', sortOrder: 'desc', code: '0', name: '备件申购',
       typeDict: { code: '0', name: '备件申购', checked: '', other: '' },

@@ -6,6 +6,7 @@ import { countOf } from '@/pages/main/dashboard'
 import { delivererOf, type Viewer } from '@/pages/deviceManagement/allocation/transfers'
 import { buildQuery } from '@/shell/query'
 import { messageOf } from '@/utils/message'
+import { PAGING } from '@/composables/listBody'
 
 export type TabKey = 'device' | 'application' | 'delay' | 'purchase' | 'faultyPart' | 'transfer'
 
@@ -88,6 +89,7 @@ export function applicationQuery(codes: ApplicationCodes): Record<string, unknow
 export function delayQuery(code: string): Record<string, unknown> {
   return {
     isPlan: 1,
+    ...PAGING,
     sortColumn: 'repair_time',
     sortOrder: 'desc',
     workOrderStatus: code,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { listBody } from '@/composables/listBody'
 import { taskActions } from '@/records/repairTaskActions'
 import {
   cardUrl, executeAcceptanceBody, overdueMark, percentText, repairStateCodes, repairStatusColor, tabOfQuery, tabQuery, upkeepStateCodes,
@@ -33,9 +34,13 @@ describe('execute queue: look-ups, bodies and cards', () => {
     expect(upkeepStateCodes(items)).toEqual(['5', '6', '7'])
   })
   it('builds each tab body as the server expects', () => {
-    expect(tabQuery(0, viewer, ['6'])).toEqual({ isPlan: '0', isOpen: '1', sortColumn: 'create_time', sortOrder: 'desc', principalPer: '刘建军', stateList: ['6'] })
+    const keys = (tab: number, codes: string[]) => Object.keys(listBody(tabQuery(tab, viewer, codes), 1, 10))
+    expect(listBody(tabQuery(0, viewer, ['6']), 1, 9999)).toEqual({ isPlan: '0', isOpen: '1', pageNumber: 1, pageSize: 9999, sortColumn: 'create_time', sortOrder: 'desc', principalPer: '刘建军', stateList: ['6'] })
+    expect(keys(0, ['6'])).toEqual(['isPlan', 'isOpen', 'pageNumber', 'pageSize', 'sortColumn', 'sortOrder', 'principalPer', 'stateList'])
     expect(tabQuery(1, viewer, [])).toEqual({ state: '0', principalPerName: '刘建军' })
-    expect(tabQuery(2, viewer, ['2'])).toEqual({ isPlan: 0, sortColumn: 'repair_time', sortOrder: 'desc', repairWorkOrderTypeList: ['2'], appSelectPer: ME })
+    expect(keys(1, [])).toEqual(['pageNumber', 'pageSize', 'state', 'principalPerName'])
+    expect(listBody(tabQuery(2, viewer, ['2']), 3, 10)).toEqual({ isPlan: 0, pageNumber: 3, pageSize: 10, sortColumn: 'repair_time', sortOrder: 'desc', repairWorkOrderTypeList: ['2'], appSelectPer: ME })
+    expect(keys(2, ['2']).slice(0, 3)).toEqual(['isPlan', 'pageNumber', 'pageSize'])
   })
   it('applies for acceptance with version 2 as a number', () => {
     expect(executeAcceptanceBody({ id: 'o9', canAccepted: '1' })).toEqual({ id: 'o9', canAccepted: '0', version: 2 })

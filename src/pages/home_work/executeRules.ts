@@ -5,6 +5,7 @@ import { ListKey } from '@/api/vocab'
 import type { OperationName } from '@/api/catalogue'
 import { buildQuery } from '@/shell/query'
 import { REPAIR_STATUS as R, textOf } from '@/records/workOrder'
+import { PAGING } from '@/composables/listBody'
 
 export const TAB_UPKEEP = 0
 export const TAB_INSPECTION = 1
@@ -41,13 +42,13 @@ export interface Viewer {
 /** Rows the upkeep tab asks for per page, though it counts its pages in tens. */
 export const UPKEEP_PAGE_SIZE = 9999
 
-/** One tab's list body without paging (the list adds pageNumber and pageSize). */
+/** One tab's list body; the list fills in the paging values. */
 export function tabQuery(tab: number, viewer: Viewer, codes: readonly string[]): Record<string, unknown> {
   if (tab === TAB_UPKEEP) {
-    return { isPlan: '0', isOpen: '1', sortColumn: 'create_time', sortOrder: 'desc', principalPer: viewer.name, stateList: [...codes] }
+    return { isPlan: '0', isOpen: '1', ...PAGING, sortColumn: 'create_time', sortOrder: 'desc', principalPer: viewer.name, stateList: [...codes] }
   }
   if (tab === TAB_INSPECTION) return { state: '0', principalPerName: viewer.name }
-  return { isPlan: 0, sortColumn: 'repair_time', sortOrder: 'desc', repairWorkOrderTypeList: [...codes], appSelectPer: viewer.userId }
+  return { isPlan: 0, ...PAGING, sortColumn: 'repair_time', sortOrder: 'desc', repairWorkOrderTypeList: [...codes], appSelectPer: viewer.userId }
 }
 
 /** 申请验收 from this queue: the repair done, version 2 as a number. */

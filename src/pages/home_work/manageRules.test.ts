@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { listBody } from '@/composables/listBody'
 import {
   detailAction, detailRouter, intakeAction, intakeDetailQuery, intakeGate, intakeQuery, intakeStatusCodes, smsNoticeText,
   type IntakeRow,
@@ -13,10 +14,12 @@ describe('intake queue', () => {
     ]
     expect(intakeStatusCodes(items)).toEqual(['22', '21'])
     expect(intakeStatusCodes([{ code: '1', name: '维修中' }])).toEqual([])
-    expect(intakeQuery(['21', '22'])).toEqual({
-      endDate: '', isPlan: 1, principalPer: '', repairPer: '', sortColumn: 'repair_time', sortOrder: 'desc', startDate: '',
+    const body = listBody(intakeQuery(['21', '22']), 1, 9999)
+    expect(body).toEqual({
+      endDate: '', isPlan: 1, pageNumber: 1, pageSize: 9999, principalPer: '', repairPer: '', sortColumn: 'repair_time', sortOrder: 'desc', startDate: '',
       workOrderStatusList: ['21', '22'], workOrderType: '',
     })
+    expect(Object.keys(body).slice(0, 4)).toEqual(['endDate', 'isPlan', 'pageNumber', 'pageSize'])
   })
 
   it.each([

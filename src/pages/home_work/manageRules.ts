@@ -1,6 +1,7 @@
 // The intake queue: which statuses it lists, the list request, the gate over
 // the rows and the one action of each card.
 import type { DictItem } from '@/api/vocab'
+import { PAGING } from '@/composables/listBody'
 
 export const STATUS_WAITING = '待受理'
 export const STATUS_WAITING_OPS = '待营运部受理'
@@ -23,11 +24,12 @@ export function intakeStatusCodes(items: readonly DictItem[]): string[] {
   return items.filter((i) => INTAKE_STATUSES.includes(i?.name)).map((i) => i.code)
 }
 
-/** The list request; every key is sent, empty texts included (pageNumber and pageSize come from the list). */
+/** The list request; every key is sent, empty texts included (the list fills in the paging values). */
 export function intakeQuery(codes: readonly string[]): Record<string, unknown> {
   return {
     endDate: '',
     isPlan: 1,
+    ...PAGING,
     principalPer: '',
     repairPer: '',
     sortColumn: 'repair_time',

@@ -1,5 +1,6 @@
 // 我的报修: the list query and the card colours.
 import { STATUS_COLOR } from '@/utils/statusColor'
+import { PAGING } from '@/composables/listBody'
 
 export interface MyRepairFilters {
   /** "" until a status is chosen; undefined after "清空" (the key is then left out). */
@@ -12,7 +13,7 @@ export interface MyRepairFilters {
 }
 
 export function myRepairsQuery(f: MyRepairFilters): Record<string, unknown> {
-  const q: Record<string, unknown> = { isPlan: 1, sortColumn: 'repair_time', sortOrder: 'desc', repairPer: f.userName }
+  const q: Record<string, unknown> = { isPlan: 1, ...PAGING, sortColumn: 'repair_time', sortOrder: 'desc', repairPer: f.userName }
   if (f.workOrderStatus !== undefined) q.workOrderStatus = f.workOrderStatus
   q.workOrderType = ''
   q.areaList = [...f.areaList]

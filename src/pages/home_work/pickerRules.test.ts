@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { assetQuery, pickProblem, reportableCodes, tickedInOrder } from './addDeviceRules'
 import { classesOf, emptyOutside, outsideProblem, withClass } from './repairsDevOutRules'
 import { myRepairColor, myRepairsQuery } from './myRepairsRules'
+import { listBody } from '@/composables/listBody'
 
 describe('device picker', () => {
   it.each([
@@ -68,7 +69,9 @@ describe('my repair requests', () => {
   it('sends the status as empty text before a choice and leaves it out after "清空"; the level by name, only when chosen', () => {
     const base = { areaList: [], userName: '张伟' }
     const first = myRepairsQuery({ ...base, workOrderStatus: '', alarmLevel: undefined })
-    expect(first).toEqual({ isPlan: 1, sortColumn: 'repair_time', sortOrder: 'desc', repairPer: '张伟', workOrderStatus: '', workOrderType: '', areaList: [] })
+    const body = listBody(first, 2, 10)
+    expect(body).toEqual({ isPlan: 1, pageNumber: 2, pageSize: 10, sortColumn: 'repair_time', sortOrder: 'desc', repairPer: '张伟', workOrderStatus: '', workOrderType: '', areaList: [] })
+    expect(Object.keys(body).slice(0, 4)).toEqual(['isPlan', 'pageNumber', 'pageSize', 'sortColumn'])
     const cleared = myRepairsQuery({ ...base, workOrderStatus: undefined, alarmLevel: '紧急' })
     expect(cleared).not.toHaveProperty('workOrderStatus')
     expect(cleared.alarmLevel).toBe('紧急')

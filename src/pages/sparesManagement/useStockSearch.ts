@@ -31,6 +31,11 @@ export interface StockSearchOptions<Row = unknown> {
   reloadKeyword?: (v: SearchView) => string | null
   /** "取消" keeps the list below from reloading when it is shown again (clears its `isRefsch`). */
   cancelSkipsReloadBelow?: boolean
+  /**
+   * What every page-1 load needs first (e.g. a dictionary code of its body);
+   * false: nothing is sent and no results are shown.
+   */
+  ready?: () => Promise<boolean>
 }
 
 export interface SearchView {
@@ -57,35 +62,47 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
   const keywordForReload = (): string | null =>
     opts.reloadKeyword ? opts.reloadKeyword(view()) : showHistory.value ? null : searched.value
   const pagePrepare = opts.list?.prepare
+  const ready = opts.ready
   // Page-1 reloads of the list itself (show, pull-down) keep to the reload keyword.
-  const prepare = opts.reloadKeyword
-    ? async (): Promise<boolean> => {
-        if (pagePrepare && !(await pagePrepare())) return false
-        const k = keywordForReload()
-        if (k === null) return false
-        searched.value = k
-        return true
-      }
-    : pagePrepare
+  const prepare =
+    opts.reloadKeyword || ready
+      ? async (): Promise<boolean> => {
+          if (pagePrepare && !(await pagePrepare())) return false
+          if (opts.reloadKeyword) {
+            const k = keywordForReload()
+            if (k === null) return false
+            searched.value = k
+          }
+          return ready ? ready() : true
+        }
+      : pagePrepare
 
-  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, ...opts.list, prepare, query: () => queryOf(searched.value) })
+  // While the history is on screen the results are hidden: no further page is asked for.
+  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, shown: () => !showHistory.value, ...opts.list, prepare, query: () => queryOf(searched.value) })
 
   function showTheHistory(): void {
     showHistory.value = true
     history.refresh()
   }
 
-  function load(loading: boolean, k: string = searched.value): Promise<void> {
+  async function load(loading: boolean, k: string = searched.value): Promise<void> {
     searched.value = k
     showHistory.value = false
+    if (ready && !(await ready())) {
+      // The results view stays empty rather than showing another keyword's rows.
+      list.rows.value = []
+      list.showNoPage.value = false
+      return
+    }
     return list.firstPage({ clear: true, loading })
   }
 
   /** Page 1 again for the reload keyword, at once (after an action on a card); nothing while the history shows. */
-  function reloadResults(loading = false): Promise<void> {
+  async function reloadResults(loading = false): Promise<void> {
     const k = keywordForReload()
-    if (k === null) return Promise.resolve()
+    if (k === null) return
     searched.value = k
+    if (ready && !(await ready())) return
     return list.firstPage({ loading })
   }
 

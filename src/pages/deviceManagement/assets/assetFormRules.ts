@@ -7,6 +7,16 @@ export const MSG_BAD_CODE = '资产编码字母、数字、下划线或中划线
 export const MSG_NET_OVER_PRICE = '初期净值不得大于采购价格'
 export const MSG_NO_ENABLE_DATE = '请选择启用日期'
 
+export type CorrectionMode = 'edit' | 'view'
+
+/**
+ * The record's responsible person corrects it; anyone else reads it. Decided
+ * once, on the record as it arrived (exact text comparison), never again.
+ */
+export function correctionMode(arrived: Pick<AssetRecord, 'liablePerson'> | null, userId: string): CorrectionMode {
+  return typeof arrived?.liablePerson === 'string' && arrived.liablePerson === userId ? 'edit' : 'view'
+}
+
 /** An asset code the form may send; the empty code is drawn from the server instead. */
 export function codeAccepted(no: string): boolean {
   return /^[A-Za-z0-9_-]+$/.test(no)

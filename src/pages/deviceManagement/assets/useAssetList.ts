@@ -2,7 +2,7 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { $request } from '@/api'
 import { DictCode, findDictItem, type DictItem } from '@/api/vocab/dictionaries'
 import type { SelectOption } from '@/components/selectOptions'
-import { useList, type ListHandle } from '@/composables/useList'
+import { LIST_LOADING_TEXT, useList, type ListHandle } from '@/composables/useList'
 import { platform } from '@/platform'
 import { navigateTo } from '@/shell/navigation'
 import { onLoad, onNavigationBarButtonTap, onPullDownRefresh, onUnload } from '@/shell/lifecycle'
@@ -101,7 +101,7 @@ export function useAssetList(mode: AssetListMode): AssetList {
     }
   }
 
-  /** The audit item the list needs; without it there is no reload. */
+  /** The audit item the list needs; without its code there is no reload. */
   async function loadCheckItem(): Promise<boolean> {
     try {
       const reply = await $request.getDictNameList({ dictCode: DictCode.bjgl_check_status, dictNameIsLike: 0 })
@@ -109,7 +109,9 @@ export function useAssetList(mode: AssetListMode): AssetList {
         toast(messageOf(reply))
         return false
       }
-      checkItem = findDictItem(DictCode.bjgl_check_status, Array.isArray(reply.data) ? (reply.data as DictItem[]) : [], mode.checkName)
+      const item = findDictItem(DictCode.bjgl_check_status, Array.isArray(reply.data) ? (reply.data as DictItem[]) : [], mode.checkName)
+      if (item?.code === undefined || item.code === null || item.code === '') return false
+      checkItem = item
       return true
     } catch (e) {
       toast(messageOf(e))
@@ -139,6 +141,20 @@ export function useAssetList(mode: AssetListMode): AssetList {
     },
   })
 
+  /**
+   * A filter change reloads page 1, only ever with the audit code: an empty
+   * one would list every audit status. A look-up that failed is asked again.
+   */
+  async function filterChanged(): Promise<void> {
+    if (!checkItem) {
+      const ui = platform().ui
+      ui.showLoading({ title: LIST_LOADING_TEXT })
+      // Page 1 takes the indicator over; without the code it goes now.
+      if (!(await loadCheckItem())) return ui.hideLoading()
+    }
+    await list.firstPage({ loading: true })
+  }
+
   onLoad(() => void loadClasses())
   onPullDownRefresh(() => {
     closeDropdowns.fn()
@@ -160,13 +176,13 @@ export function useAssetList(mode: AssetListMode): AssetList {
       const code = !Array.isArray(o) && o.code !== undefined && o.code !== '-1' ? String(o.code) : ''
       if (code) filters.status = code
       else delete filters.status
-      void list.firstPage({ loading: true })
+      void filterChanged()
     },
     pickClasses: (o) => {
       const ids = Array.isArray(o) ? o.map((c) => String(c.code)) : []
       if (ids.length) filters.itemTypes = ids
       else delete filters.itemTypes
-      void list.firstPage({ loading: true })
+      void filterChanged()
     },
     openAreas: () => {
       closeDropdowns.fn()

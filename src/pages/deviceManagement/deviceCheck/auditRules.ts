@@ -41,6 +41,11 @@ export function auditSearchQuery(pendingCode: string, appKeyWords: string): Reco
   return { pageNumber: 1, pageSize: 10, sortColumn: 'update_time', sortOrder: 'desc', checkStatus: pendingCode, appKeyWords }
 }
 
+/** The 未审核 item, only with a code the search can send. */
+export function pendingItem(items: readonly DictItem[]): DictItem | undefined {
+  return items.find((i) => i.name === CHECK.pending && i.code !== undefined && i.code !== null && String(i.code) !== '')
+}
+
 export function verdictItem(statu: Statu, items: readonly DictItem[]): DictItem | undefined {
   const name = statu === PASS ? CHECK.passed : CHECK.refused
   return items.find((i) => i.name === name && i.code !== undefined && String(i.code) !== '')

@@ -12,7 +12,8 @@ export function useTaskSearch<Row>(operation: OperationName, queryOf: (keyword: 
   const history = useSearchHistory(() => key.value)
   const showHistory = ref(true)
   const keyword = ref('')
-  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: opts.toastRefusal, query: () => queryOf(keyword.value) })
+  // Page 1 comes at every show; further pages only while the results are on screen.
+  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: opts.toastRefusal, shown: () => !showHistory.value, query: () => queryOf(keyword.value) })
 
   function search(k: string): void {
     keyword.value = k

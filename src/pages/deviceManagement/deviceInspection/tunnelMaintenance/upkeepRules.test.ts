@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { listBody as pagedBody } from '@/composables/listBody'
 import { createRightSwipe } from '@/composables/useRightSwipe'
 import { newCostLine, priceText, quantityText, typedQuantity, withTotals } from '@/utils/costLines'
 import {
@@ -54,8 +55,10 @@ describe('upkeep task cards', () => {
   it('builds the list and search bodies', () => {
     expect(listBody(undefined, undefined)).toEqual({ isAdmin: '1', isPlan: '0', type: '', stateList: [], sortOrder: 'desc', sortColumn: 'end_time', principalPer: '', isOpen: '1', code: '', areaIds: [] })
     expect(listBody('12', 'A01')).toMatchObject({ stateList: ['12'], areaIds: ['A01'] })
+    // The list leads with the paging keys; the search puts `areaIds` before them.
+    expect(Object.keys(pagedBody(listBody(undefined, undefined), 1, 10)).slice(0, 3)).toEqual(['pageNumber', 'pageSize', 'isAdmin'])
     const s = searchBody('风机')
-    expect(Object.keys(s)[0]).toBe('areaIds')
+    expect(Object.keys(pagedBody(s, 2, 10)).slice(0, 4)).toEqual(['areaIds', 'pageNumber', 'pageSize', 'isAdmin'])
     expect(s).toMatchObject({ isAdmin: 1, isPlan: 0, state: '', name: '风机', stateList: [] })
   })
 })

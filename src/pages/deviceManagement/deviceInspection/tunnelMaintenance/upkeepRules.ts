@@ -1,6 +1,8 @@
 // Upkeep tasks: the record, what a card shows and offers, the bodies the cards
 // and lists send, and what a device card of the task detail offers.
 
+import { PAGING } from '@/composables/listBody'
+
 export interface UpkeepTask {
   id: string
   code?: string
@@ -129,6 +131,7 @@ export function listBody(stateCode: string | undefined, areaId: string | undefin
 export function searchBody(keyword: string): Record<string, unknown> {
   return {
     areaIds: [],
+    ...PAGING,
     isAdmin: 1,
     isPlan: 0,
     type: '',
