@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
 import { EVERY_START, FIRST_SCREEN_MODULES, type FirstScreen } from './firstScreens'
 
@@ -35,8 +35,9 @@ export function firstScreenChunks(root: string): Plugin {
         },
       }
     },
-    buildEnd() {
-      const vant = vantComponents(join(base, 'node_modules/vant/es'))
+    async buildEnd() {
+      const barrel = (await this.resolve('vant', base + 'src/main.ts'))?.id
+      const vant = vantComponents(barrel ? dirname(barrel) : join(base, 'node_modules/vant/es'))
       const closure = (from: string[]): Set<string> => {
         const seen = new Set<string>()
         const todo = [...from]
