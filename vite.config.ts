@@ -3,14 +3,16 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { iconSubset } from './scripts/icons/vitePlugin'
 import { chunkLibraries } from './scripts/chunkLibraries'
+import { firstScreenChunks } from './scripts/firstScreenChunks'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
 import { vantStyles } from './scripts/vantStyles'
 
 export default defineConfig({
   plugins: [
     vantStyles(), vue(), iconSubset(new URL('./', import.meta.url)), chunkLibraries(fileURLToPath(new URL('./', import.meta.url))),
-    // The app's code; a returning user starts on the login page, a new one on the privacy page.
-    firstScreenPreload(['src/app.ts', 'src/pages/login/login.vue', 'src/pages/login/policy.vue']),
+    firstScreenChunks(fileURLToPath(new URL('./', import.meta.url))),
+    // index.html preloads what the start's first screen needs, decided by the stored session.
+    firstScreenPreload(fileURLToPath(new URL('./', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Copied as they are to the root of the build: the favicon (scripts/makeFavicon.ts draws it).

@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 import { axe, report } from './axe'
+import { CHUNK_CONTENTS } from '../scripts/chunkLibraries'
+import { firstScreenFiles, type ChunkGraph, type FirstScreen } from '../scripts/firstScreens'
 
 // The first screens: every icon drawn from the subset font, and no serious
 // accessibility fault (axe-core, WCAG 2 A and AA rules).
@@ -72,16 +76,63 @@ describe('first screens', () => {
   })
 })
 
+/** The build's files of each first screen, as index.html preloads them. */
+function screenFiles(): Record<FirstScreen, Set<string>> {
+  const graph = JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist-test', CHUNK_CONTENTS), 'utf8')) as ChunkGraph
+  const of = (s: FirstScreen) => {
+    const f = firstScreenFiles(graph, s)
+    return new Set([...f.js, ...f.css].map((x) => `/${x}`))
+  }
+  return { dashboard: of('dashboard'), login: of('login'), policy: of('policy') }
+}
+
+/** The app's scripts and stylesheets a start fetches until its first screen is up and the network is quiet. */
+async function startFetches(storage: Record<string, string>, screen: string): Promise<{ fetched: Set<string>; preloaded: string[] }> {
+  const { context, page } = await openApp(browser(), storage, '/__blank')
+  const fetched = new Set<string>()
+  page.on('request', (r) => {
+    if (['script', 'stylesheet'].includes(r.resourceType()) && r.url().includes('/assets/')) fetched.add(new URL(r.url()).pathname)
+  })
+  await page.goto(BASE + '/')
+  await waitTop(page, screen)
+  await page.waitForLoadState('networkidle')
+  // The links index.html added for this start (the app's own dynamic imports add more later).
+  const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[data-first-screen]')].map((l) => new URL(l.href).pathname))
+  await context.close()
+  return { fetched, preloaded }
+}
+
 describe('the start', () => {
-  it('fetches the login and privacy pages\' chunks from index.html beside the entry, compressed and cached', async () => {
+  const minus = (a: Set<string>, ...others: Set<string>[]) => [...a].filter((f) => !others.some((o) => o.has(f)))
+  // The entry is the page's own script, not a preload.
+  const withoutEntry = (a: Set<string>) => [...a].filter((f) => !/\/index-[\w-]+\.js$/.test(f))
+
+  it('with a stored token preloads and fetches the dashboard\'s chunks and none of the login or privacy pages\'', async () => {
+    const files = screenFiles()
+    const { fetched, preloaded } = await startFetches({ ...RETURNING, ...(await signIn('zhangwei')) }, 'pages/main/main')
+    expect([...fetched].filter((f) => minus(files.login, files.dashboard).includes(f) || minus(files.policy, files.dashboard).includes(f))).toEqual([])
+    expect(preloaded.sort()).toEqual(withoutEntry(files.dashboard).sort())
+    for (const f of files.dashboard) expect(fetched).toContain(f)
+  })
+
+  it.each([
+    ['a returning user', RETURNING, 'pages/login/login', 'login'],
+    ['a new user', {}, 'pages/login/policy', 'policy'],
+  ] as const)('without a token (%s) fetches none of the dashboard\'s chunks', async (_who, storage, page, screen) => {
+    const files = screenFiles()
+    const { fetched, preloaded } = await startFetches(storage, page)
+    expect([...fetched].filter((f) => minus(files.dashboard, files[screen]).includes(f))).toEqual([])
+    expect(preloaded.sort()).toEqual(withoutEntry(files[screen]).sort())
+    for (const f of files[screen]) expect(fetched).toContain(f)
+  })
+
+  it('index.html preloads the icon font, inlines the entry\'s stylesheet and serves chunks compressed and cached', async () => {
     const html = await (await fetch(BASE + '/', { headers: { 'accept-encoding': 'gzip' } })).text()
-    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
-    expect(preloaded.some((f) => /\/assets\/app-[\w-]+\.js$/.test(f))).toBe(true)
-    expect(preloaded.some((f) => /\/assets\/login-[\w-]+\.js$/.test(f))).toBe(true)
-    expect(preloaded.some((f) => /\/assets\/policy-[\w-]+\.js$/.test(f))).toBe(true)
     expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="\/assets\/vant-icon-subset-[\w-]+\.woff2">/)
     // The entry's stylesheet is inline: no render-blocking request before the launch screen paints.
     expect(html).not.toMatch(/<link rel="stylesheet"/)
+    // The preloads are decided in the page, not listed in it.
+    expect(html).not.toMatch(/<link rel="modulepreload"/)
 
     const { context, page } = await openApp(browser(), RETURNING)
     const scripts: string[] = []
@@ -90,15 +141,12 @@ describe('the start', () => {
     })
     await page.reload()
     await waitTop(page, 'pages/login/login')
-    const login = preloaded.find((f) => f.includes('/login-'))!
+    const login = [...screenFiles().login].find((f) => f.endsWith('.js') && !f.includes('/index-'))!
     const res = await page.request.get(BASE + login, { headers: { 'accept-encoding': 'gzip' } })
     expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
     expect(res.headers()['content-encoding']).toBe('gzip')
-    // The catalogue and the file service wait for their first use; the update check and the
-    // push handlers run at every start, but after the app is up, not as part of the login page.
+    // The operation definitions and the file service wait for their first use.
     expect(scripts.filter((u) => /\/(catalogue|files)-[\w-]+\.js$/.test(u))).toEqual([])
-    expect(preloaded.filter((f) => /\/(catalogue|files|update|handlers|toast)-[\w-]+\.js$/.test(f))).toEqual([])
     await context.close()
   })
 })
-

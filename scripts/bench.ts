@@ -4,16 +4,28 @@
 // first contentful paint and the time until the login page (a returning user)
 // and the dashboard (a start with a stored token) are ready, cold (empty cache)
 // and warm (second start), five runs each, with the bytes fetched per screen.
+// Each time is also given as a ratio to the floor page, measured in the same
+// run under the same throttling: one script of the dashboard's size, then the
+// three API round trips a stored-token start cannot do without. Absolute
+// times drift with the machine; ratios from one run hold. The scripts and
+// stylesheets a cold start fetched until its screen was ready must be those
+// the size print counts (scripts/firstScreens.ts): the bench fails otherwise.
 //
 // Options: --runs N (5), --port P (BENCH_PORT, 8838), --dist DIR (dist-bench),
-// --no-build (measure what DIR holds), --json (print the figures as JSON too).
+// --no-build (measure what DIR holds), --json (print the figures as JSON too),
+// --floor-bytes N (the floor script's compressed size; default: the dashboard's JS),
+// --trace (the requests of each screen's median run, with when they were sent and done).
 import { execFileSync } from 'node:child_process'
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { constants, createHash, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { startServer } from '../server/app'
 import { DEMO_PASSWORD } from '../server/seed/users'
 import { findChromium } from '../e2e/chromium'
+import { CHUNK_CONTENTS } from './chunkLibraries'
+import { firstScreenFiles, type ChunkGraph, type FirstScreen } from './firstScreens'
 
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string): string => {
@@ -39,16 +51,23 @@ const MARKS = `
     const now = performance.now()
     if (!b.login && document.querySelector('[data-top="true"][data-page="pages/login/login"] [data-test="login"] button, [data-top="true"][data-page="pages/login/login"] [data-test="signin-form"]')) b.login = now
     if (!b.dashboard && document.querySelector('[data-top="true"][data-page="pages/main/main"]')) b.dashboard = now
+    if (!b.floor && document.querySelector('[data-floor="ready"]')) b.floor = now
     if (!b.figures && /\\d/.test(document.querySelector('[data-top="true"] [data-test="totalDevice"]')?.textContent ?? '')) b.figures = now
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
 
-type Screen = 'login' | 'dashboard'
+type Screen = 'floor' | 'login' | 'dashboard'
 
 interface Run {
   fcp: number
+  /** The screen ready to use; for the dashboard, its figures shown. */
   ready: number
-  figures?: number
+  /** The dashboard drawn (before its figures arrive). */
+  shown?: number
+  /** The app's scripts and stylesheets fetched until ready, as paths in the build ("assets/app-x.js"). */
+  files: string[]
+  /** Every request until ready: what, and when it was sent and done (ms from the page's own request). */
+  timeline: Array<{ url: string; sent: number; done: number }>
   bytes: { js: number; css: number; font: number; other: number; api: number; requests: number }
 }
 
@@ -86,19 +105,21 @@ async function load(page: Page, base: string, screen: Screen): Promise<Run> {
   const sent = new Map<string, number>()
   let origin: number | null = null
   const types = new Map<string, string>()
-  const finished: Array<{ id: string; length: number }> = []
+  const urls = new Map<string, string>()
+  const finished: Array<{ id: string; length: number; at: number }> = []
   cdp.on('Network.requestWillBeSent', (e: { requestId: string; type?: string; timestamp: number }) => {
     if (origin === null && e.type === 'Document') origin = e.timestamp
     sent.set(e.requestId, e.timestamp)
   })
   cdp.on('Network.responseReceived', (e: { requestId: string; type: string; response: { url: string } }) => {
     types.set(e.requestId, e.response.url.includes('/api/') ? 'api' : e.type)
+    urls.set(e.requestId, e.response.url)
   })
-  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
-    finished.push({ id: e.requestId, length: e.encodedDataLength })
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number; timestamp: number }) => {
+    finished.push({ id: e.requestId, length: e.encodedDataLength, at: e.timestamp })
   })
-  await page.goto(base, { waitUntil: 'commit' })
-  const mark = screen === 'login' ? 'login' : 'figures'
+  await page.goto(screen === 'floor' ? `${base}${FLOOR_PAGE}` : base, { waitUntil: 'commit' })
+  const mark = screen === 'dashboard' ? 'figures' : screen
   await page.waitForFunction((m) => (window as unknown as { __bench: Record<string, number> }).__bench[m] !== undefined, mark, { timeout: 60000, polling: 100 })
   await page.waitForLoadState('networkidle')
   const figures = await page.evaluate(() => {
@@ -106,9 +127,11 @@ async function load(page: Page, base: string, screen: Screen): Promise<Run> {
     return { fcp: paint?.startTime ?? NaN, marks: (window as unknown as { __bench: Record<string, number> }).__bench }
   })
   await cdp.detach()
-  const ready = screen === 'login' ? figures.marks.login : figures.marks.figures
+  const ready = screen === 'dashboard' ? figures.marks.figures : figures.marks[screen]
   // What the screen cost: the requests sent before it was ready (idle-time prefetches after it are left out).
   const bytes = { js: 0, css: 0, font: 0, other: 0, api: 0, requests: 0 }
+  const files = new Set<string>()
+  const timeline: Run['timeline'] = []
   for (const f of finished) {
     const at = sent.get(f.id)
     if (origin === null || at === undefined || (at - origin) * 1000 > ready) continue
@@ -116,11 +139,15 @@ async function load(page: Page, base: string, screen: Screen): Promise<Run> {
     const key = type === 'Script' ? 'js' : type === 'Stylesheet' ? 'css' : type === 'Font' ? 'font' : type === 'api' ? 'api' : 'other'
     bytes[key] += f.length
     bytes.requests++
+    timeline.push({ url: new URL(urls.get(f.id) ?? '', base).pathname, sent: (at - origin) * 1000, done: (f.at - origin) * 1000 })
+    if (key === 'js' || key === 'css') files.add(new URL(urls.get(f.id) ?? '', base).pathname.replace(/^\//, ''))
   }
   return {
     fcp: figures.fcp,
-    ready: screen === 'login' ? figures.marks.login : figures.marks.dashboard,
-    figures: screen === 'dashboard' ? figures.marks.figures : undefined,
+    ready,
+    shown: screen === 'dashboard' ? figures.marks.dashboard : undefined,
+    files: [...files].sort(),
+    timeline: timeline.sort((a, b) => a.sent - b.sent),
     bytes,
   }
 }
@@ -139,8 +166,8 @@ async function newContext(browser: Browser, storage: Record<string, string>): Pr
 
 /** A cold start (empty cache) and then a warm one (same browser profile, second start). */
 async function measure(browser: Browser, base: string, screen: Screen): Promise<{ cold: Run; warm: Run }> {
-  // A returning user: privacy agreed; the dashboard start also has a stored session.
-  const storage: Record<string, string> = { __privacy_agreed: '1', ...(screen === 'dashboard' ? await session(base) : {}) }
+  // A returning user: privacy agreed; the dashboard start (and the floor page) also has a stored session.
+  const storage: Record<string, string> = { __privacy_agreed: '1', ...(screen === 'login' ? {} : await session(base)) }
   const context = await newContext(browser, storage)
   try {
     const cold = await load(await context.newPage(), base, screen)
@@ -154,6 +181,42 @@ async function measure(browser: Browser, base: string, screen: Screen): Promise<
   }
 }
 
+/** The floor page: what the network allows a stored-token start (see the head of this file). */
+const FLOOR_PAGE = 'bench-floor.html'
+
+/** Writes the floor page into the build: a script of `bytes` compressed, then three API round trips in a row. */
+function writeFloor(dist: string, bytes: number): void {
+  // Random letters compress about as well as a minified script does not: size the string by its brotli output.
+  let filler = ''
+  for (let length = bytes; ; length = Math.round((length * bytes) / brotliCompressSync(filler).length)) {
+    filler = randomBytes(length).toString('base64').slice(0, length)
+    if (Math.abs(brotliCompressSync(filler).length - bytes) < 512) break
+  }
+  const script = `const filler = ${JSON.stringify(filler)}
+const token = localStorage.getItem('USERS_TOKEN') || 'null'
+const userId = localStorage.getItem('USERS_USERID') || ''
+const post = (path, type, body) => fetch('/api' + path, { method: 'POST', headers: { App: 'app', Authorization: token, 'Content-Type': type }, body }).then((r) => r.text())
+const json = 'application/json;charset=UTF-8'
+const form = 'application/x-www-form-urlencoded'
+await post('/user/queryMenuKeyByUserId', json, JSON.stringify({ userId, menuType: '0' }))
+await post('/index/countDeviceOverView', json, '{}')
+await post('/count/selectRepairCount', form, 'year=' + new Date().getFullYear())
+document.body.dataset.floor = 'ready'
+document.body.textContent = String(filler.length)
+`
+  const name = `assets/bench-floor-${createHash('sha1').update(script).digest('base64url').slice(0, 8)}.js`
+  writeFileSync(join(dist, name), script)
+  writeFileSync(join(dist, FLOOR_PAGE), `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>floor</title><script type="module" src="/${name}"></script></head><body></body></html>\n`)
+}
+
+/** The build's chunk graph (written by the build), or null for a build from before it was kept. */
+function chunkGraph(dist: string): ChunkGraph | null {
+  const file = join(dist, CHUNK_CONTENTS)
+  if (!existsSync(file)) return null
+  const graph = JSON.parse(readFileSync(file, 'utf8')) as ChunkGraph
+  return Object.values(graph).every((c) => Array.isArray(c.imports)) ? graph : null
+}
+
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
@@ -161,6 +224,25 @@ const median = (xs: number[]): number => {
 }
 const ms = (n: number): string => (Number.isFinite(n) ? `${(n / 1000).toFixed(2)} s` : '-')
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`
+
+/** Compares what cold starts fetched with what the size print counts; returns the disagreements. */
+function disagreements(graph: ChunkGraph, results: Record<string, Run[]>): string[] {
+  const out: string[] = []
+  for (const screen of ['login', 'dashboard'] as const satisfies readonly FirstScreen[]) {
+    const counted = firstScreenFiles(graph, screen)
+    const expected = new Set([...counted.js, ...counted.css])
+    for (const run of results[`${screen} cold`] ?? []) {
+      const fetched = new Set(run.files)
+      const extra = [...fetched].filter((f) => !expected.has(f))
+      const missing = [...expected].filter((f) => !fetched.has(f))
+      if (extra.length || missing.length) {
+        out.push(`${screen}: fetched but not counted [${extra.join(', ')}], counted but not fetched [${missing.join(', ')}]`)
+        break
+      }
+    }
+  }
+  return out
+}
 
 async function main(): Promise<void> {
   // The production build, talking to the server that serves it (whatever its port).
@@ -170,12 +252,19 @@ async function main(): Promise<void> {
       env: { ...process.env, VITE_API_URL: '/api', VITE_FILE_URL: '/files' },
     })
   }
+  const graph = chunkGraph(DIST)
+  const dashboardJs = graph ? firstScreenFiles(graph, 'dashboard').js.reduce((n, f) => n + brotliCompressSync(readFileSync(join(DIST, f))).length, 0) : 0
+  const floorBytes = Number(option('floor-bytes', String(dashboardJs)))
+  if (!floorBytes) throw new Error('the floor script needs a size: this build has no chunk graph, give --floor-bytes')
+  writeFloor(DIST, floorBytes)
+
   const server = await startServer({ port: PORT, distDir: DIST })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   const results: Record<string, Run[]> = {}
   try {
-    for (const screen of ['login', 'dashboard'] as const) {
-      for (let i = 0; i < RUNS; i++) {
+    // The screens take turns, so a busy moment of the machine falls on all of them alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const screen of ['floor', 'login', 'dashboard'] as const) {
         const { cold, warm } = await measure(browser, server.url, screen)
         ;(results[`${screen} cold`] ??= []).push(cold)
         ;(results[`${screen} warm`] ??= []).push(warm)
@@ -188,19 +277,37 @@ async function main(): Promise<void> {
     await server.close()
   }
 
+  const floor = { cold: median(results['floor cold'].map((r) => r.ready)), warm: median(results['floor warm'].map((r) => r.ready)) }
+  const ratio = (name: string, t: number): string => `${(t / floor[name.endsWith('warm') ? 'warm' : 'cold']).toFixed(2)}x`
   console.log(`start-up benchmark: ${RUNS} runs, CPU ${PROFILE.cpu}x slower, ${PROFILE.latencyMs} ms, 1.6 Mbit/s down, 750 kbit/s up`)
-  console.log('screen           FCP min / median     ready min / median   fetched until ready (median run: JS, CSS, font, other, API; requests)')
+  console.log(`floor page: one script of ${kb(floorBytes)} (brotli), then three API round trips in a row; ratios are to its median of the same run`)
+  console.log('screen           FCP min / median     ready min / median (ratio)     fetched until ready (median run: JS, CSS, font, other, API; requests, JS files)')
   for (const [name, runs] of Object.entries(results)) {
     const fcp = runs.map((r) => r.fcp)
     const ready = runs.map((r) => r.ready)
     const mid = [...runs].sort((a, b) => a.ready - b.ready)[Math.floor(runs.length / 2)]
     const b = mid.bytes
-    const extra = runs[0].figures !== undefined ? `  (figures shown: median ${ms(median(runs.map((r) => r.figures ?? NaN)))})` : ''
+    const scripts = mid.files.filter((f) => f.endsWith('.js')).length
+    const extra = runs[0].shown !== undefined ? `  (dashboard drawn: median ${ms(median(runs.map((r) => r.shown ?? NaN)))}, ready = figures shown)` : ''
     console.log(
-      `${name.padEnd(16)} ${ms(Math.min(...fcp))} / ${ms(median(fcp)).padEnd(10)} ${ms(Math.min(...ready))} / ${ms(median(ready)).padEnd(10)} ${kb(b.js)} JS, ${kb(b.css)} CSS, ${kb(b.font)} font, ${kb(b.other)} other, ${kb(b.api)} API; ${b.requests} requests${extra}`,
+      `${name.padEnd(16)} ${ms(Math.min(...fcp))} / ${ms(median(fcp)).padEnd(10)} ${ms(Math.min(...ready))} / ${ms(median(ready))} (${ratio(name, median(ready))})`.padEnd(78) +
+        ` ${kb(b.js)} JS, ${kb(b.css)} CSS, ${kb(b.font)} font, ${kb(b.other)} other, ${kb(b.api)} API; ${b.requests} requests, ${scripts} JS files${extra}`,
     )
   }
   if (args.includes('--json')) console.log(JSON.stringify(results))
+  if (args.includes('--trace')) {
+    // The requests of each screen's median run, to see what waits for what.
+    for (const [name, runs] of Object.entries(results)) {
+      const mid = [...runs].sort((a, b) => a.ready - b.ready)[Math.floor(runs.length / 2)]
+      console.log(`\n${name} (ready ${ms(mid.ready)})`)
+      for (const t of mid.timeline) console.log(`  ${String(Math.round(t.sent)).padStart(5)} → ${String(Math.round(t.done)).padStart(5)} ms  ${t.url}`)
+    }
+  }
+  const differ = graph ? disagreements(graph, results) : ['this build has no chunk graph: what the size print counts is unknown']
+  if (differ.length) {
+    console.error(`\nthe size print and the browser disagree:\n  ${differ.join('\n  ')}`)
+    process.exitCode = 1
+  }
 }
 
 await main()

@@ -1,14 +1,33 @@
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { OutputBundle } from 'rolldown'
 import type { Plugin } from 'vite'
+import { chunkGraphOf } from './chunkLibraries'
+import { firstScreenFiles, type FirstScreen } from './firstScreens'
 
 /**
- * Inlines the entry's small stylesheet and adds preload links for the chunks of the pages a start opens first (their
- * JavaScript, its imports and its CSS) and for the icon font to index.html, so
- * the browser fetches them beside the entry instead of one round trip after it.
+ * index.html decides, before any module runs, which first screen this start
+ * will show, by the same stored values the launch reads: a session token
+ * means the dashboard, privacy agreed without one the login page, neither the
+ * privacy page. It then preloads that screen's scripts and stylesheets
+ * (scripts/firstScreens.ts) beside the entry, so nothing waits for a round
+ * trip after it, and nothing of the other screens is fetched. The icon font is
+ * preloaded for every start; the entry's small stylesheet is inlined.
  */
 const INLINE_CSS_MAX = 4096
 
-export function firstScreenPreload(pages: readonly string[]): Plugin {
+/** The storage keys the launch decides by (src/utils/auth.ts, src/platform/browser/runtime.ts). */
+export const TOKEN_KEY = 'USERS_TOKEN'
+export const PRIVACY_KEY = '__privacy_agreed'
+
+/** The few lines that pick the start's files; `lists` holds each screen's file names (no base). */
+export function preloadScript(base: string, lists: Record<FirstScreen, { js: string[]; css: string[] }>): string {
+  const data = JSON.stringify({ base, lists })
+  // Storage that cannot be read (a locked-down browser) gets no preloads: the app then fetches what it needs itself.
+  return `(function(d){try{var s=localStorage,l=d.lists[s.getItem(${JSON.stringify(TOKEN_KEY)})?'dashboard':s.getItem(${JSON.stringify(PRIVACY_KEY)})==='1'?'login':'policy']}catch(e){return}
+function add(f,js){var k=document.createElement('link');if(js)k.rel='modulepreload';else{k.rel='preload';k.as='style'}k.crossOrigin='';k.href=d.base+f;k.setAttribute('data-first-screen','');document.head.appendChild(k)}
+l.js.forEach(function(f){add(f,1)});l.css.forEach(function(f){add(f,0)})})(${data})`
+}
+
+export function firstScreenPreload(root: string): Plugin {
   let base = '/'
   return {
     name: 'first-screen-preload',
@@ -21,25 +40,15 @@ export function firstScreenPreload(pages: readonly string[]): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        // The entry and what it imports are in the page already.
-        const loaded = new Set<string>()
-        const walk = (file: string, into: Set<string>) => {
-          if (into.has(file) || loaded.has(file)) return
-          into.add(file)
-          for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into)
-        }
-        for (const c of chunks.filter((c) => c.isEntry)) walk(c.fileName, loaded)
-        const js = new Set<string>()
-        for (const page of pages) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page))
-          if (!chunk) throw new Error(`first-screen preload: no chunk for ${page}`)
-          walk(chunk.fileName, js)
-        }
-        const css = new Set<string>()
-        for (const file of js) for (const f of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(f)
-        const fonts = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2'))
+        const graph = chunkGraphOf(bundle, root)
+        const entry = Object.keys(graph).find((f) => graph[f].isEntry)
+        // The entry itself is in the page already.
+        const lists = Object.fromEntries(
+          (['dashboard', 'login', 'policy'] as const).map((s) => {
+            const files = firstScreenFiles(graph, s)
+            return [s, { js: files.js.filter((f) => f !== entry), css: files.css }]
+          }),
+        ) as Record<FirstScreen, { js: string[]; css: string[] }>
         // The entry's own stylesheet is a few hundred bytes: inline, it costs no render-blocking request.
         let page = html
         for (const asset of Object.values(bundle)) {
@@ -48,9 +57,9 @@ export function firstScreenPreload(pages: readonly string[]): Plugin {
           const source = String(asset.source)
           if (link.test(page) && source.length <= INLINE_CSS_MAX) page = page.replace(link, () => `<style>${source}</style>`)
         }
+        const fonts = Object.values(bundle).filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2'))
         const tags = [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          { tag: 'script', children: preloadScript(base, lists), injectTo: 'head' as const },
           ...fonts.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + f.fileName }, injectTo: 'head' as const })),
         ]
         return { html: page, tags }

@@ -1,10 +1,14 @@
 // Prints the gzip size of the first screens and of every page chunk of the
 // build, and fails the build when one is over its budget, so a page that drags
-// in too much shows up in the build log (and stops the build) at once.
+// in too much shows up in the build log (and stops the build) at once. A first
+// screen weighs what a browser fetches until it is ready: the files index.html
+// preloads for that start (scripts/firstScreens.ts; the bench checks that
+// Chromium fetches exactly these).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { CHUNK_CONTENTS, type ChunkContents } from './chunkLibraries'
+import { firstScreenFiles, type FirstScreen } from './firstScreens'
 
 interface Chunk {
   file: string
@@ -21,18 +25,11 @@ type Manifest = Record<string, Chunk>
 
 const KB = 1024
 
-/**
- * What a screen costs a returning user (privacy agreed): the entry with its
- * imports, plus the chunks the screen's start fetches, each with its imports.
- */
-export const SCREENS = [
-  { name: 'login page', chunks: ['src/pages/login/login.vue'], js: 60 * KB, css: 10 * KB },
-  // After a start with a stored token: the session fetch needs the operation definitions.
-  { name: 'dashboard', chunks: ['src/pages/main/main.vue', 'src/api/catalogue/index.ts', 'src/shell/TabBar.vue'], js: 70 * KB, css: 12 * KB },
-] as const
-
-/** The entry starts the app's code (src/main.ts); both load at every start. */
-const START = 'src/app.ts'
+/** The budgets of the first screens: a returning user's login page, and the dashboard after a start with a stored token. */
+export const SCREENS: ReadonlyArray<{ name: string; screen: FirstScreen; js: number; css: number }> = [
+  { name: 'login page', screen: 'login', js: 60 * KB, css: 10 * KB },
+  { name: 'dashboard', screen: 'dashboard', js: 70 * KB, css: 12 * KB },
+]
 
 /** No chunk a page loads beyond the start (its own and those it imports) may pass this, the chart library's aside. */
 export const PAGE_BUDGET = 30 * KB
@@ -84,30 +81,25 @@ function main(): void {
   const dist = process.argv[2] ?? 'dist'
   const { manifest, gz, contents } = measure(dist)
   const isChartLibrary = (c: Chunk): boolean => (contents[c.file]?.packages ?? []).some((p) => CHART_LIBRARIES.includes(p))
-  // A module imported lazily in one place and statically in another lands in a shared chunk:
-  // find the chunk by the module it holds.
-  const keyOf = (module: string): string | undefined =>
-    manifest[module] ? module : Object.keys(manifest).find((k) => contents[manifest[k].file]?.modules.includes(module))
   const over: string[] = []
 
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entryKey) throw new Error('no entry chunk in the build manifest')
-  const entrySet = closure(manifest, entryKey)
-  if (!manifest[START]) throw new Error(`${START} is not in the build`)
-  closure(manifest, START, entrySet)
-  const entry = weigh(manifest, gz, entrySet)
-  console.log(`start   ${manifest[entryKey].file} + ${manifest[START].file}  ${kb(entry.js)} JS, ${kb(entry.css)} CSS gzip (with their imports)`)
+  const keyOfFile = new Map(Object.keys(manifest).map((k) => [manifest[k].file, k]))
+  const sum = (files: string[]): number => files.reduce((n, f) => n + gz(f), 0)
+  // What every start loads: the files the first screens have in common.
+  const screenFiles = (['dashboard', 'login', 'policy'] as const).map((s) => firstScreenFiles(contents, s))
+  const common = screenFiles[0].js.filter((f) => screenFiles.every((s) => s.js.includes(f)))
+  const entrySet = new Set(common.map((f) => keyOfFile.get(f)).filter((k): k is string => !!k))
+  console.log(`start   ${common.join(' + ')}  ${kb(sum(common))} JS gzip (what every start loads)`)
 
   for (const s of SCREENS) {
-    const keys = new Set(entrySet)
-    for (const module of s.chunks) {
-      const key = keyOf(module)
-      if (!key) throw new Error(`the ${s.name} needs ${module}, which is not in the build`)
-      closure(manifest, key, keys)
-    }
-    const w = weigh(manifest, gz, keys)
+    const files = firstScreenFiles(contents, s.screen)
+    const w = { js: sum(files.js), css: sum(files.css) }
     const ok = w.js <= s.js && w.css <= s.css
-    console.log(`screen  ${s.name}  ${kb(w.js)} JS (budget ${kb(s.js)}), ${kb(w.css)} CSS (budget ${kb(s.css)}) gzip, ${keys.size} JS files${ok ? '' : '  OVER BUDGET'}`)
+    console.log(
+      `screen  ${s.name}  ${kb(w.js)} JS (budget ${kb(s.js)}), ${kb(w.css)} CSS (budget ${kb(s.css)}) gzip, ${files.js.length} JS and ${files.css.length} CSS files${ok ? '' : '  OVER BUDGET'}`,
+    )
     if (!ok) over.push(`${s.name}: ${kb(w.js)} JS / ${kb(w.css)} CSS, budget ${kb(s.js)} / ${kb(s.css)}`)
   }
 

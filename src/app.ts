@@ -7,11 +7,13 @@ import { createBrowserPlatform } from '@/platform/browser'
 import AppShell from '@/shell/AppShell.vue'
 import { appConfig } from '@/shell/appConfig'
 import { pressBack, reLaunch } from '@/shell/navigation'
+import { stack } from '@/shell/stack'
 import { loadAllFrameParts } from '@/shell/frameParts'
 import { prefetchPageMap } from '@/shell/pageLoader'
 import { installAppGlobals } from '@/appGlobals'
-import { launch } from '@/launch'
+import { launch, onAutoSignInFailed } from '@/launch'
 import { installLaunchHooks } from '@/launchHooks'
+import { getToken } from '@/utils/auth'
 
 installPlatform(createBrowserPlatform())
 
@@ -22,7 +24,12 @@ app.mount('#app')
 platform().backKey.onBack(pressBack)
 
 // The entry page first; the launch sequence then decides where the user starts.
-void reLaunch(appConfig.entryPage)
+// With a stored token the launch screen stays while the session is checked, so
+// the entry page (the login page) is only fetched and drawn if that check fails
+// and nothing else was opened (an expired session opens the login page itself).
+const openEntryPage = () => void reLaunch(appConfig.entryPage).catch(() => undefined)
+if (getToken() === '') openEntryPage()
+else onAutoSignInFailed(() => stack.length === 0 && openEntryPage())
 installLaunchHooks()
 launch()
 

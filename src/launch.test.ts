@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, httpReply, testPlatform, transferFails } from '@/platform/test'
 import type { TestPlatform, TestPlatformOptions } from '@/platform/test'
@@ -9,7 +9,7 @@ import { customBar, statusBar } from '@/shell/bars'
 import { reLaunch } from '@/shell/navigation'
 import { DEFAULT_API_URL, DEFAULT_FILE_URL } from '@/settings'
 import { useUserStore } from '@/store/modules/user'
-import { MSG_AUTO_SIGN_IN, launch, setLaunchHooks } from './launch'
+import { MSG_AUTO_SIGN_IN, launch, onAutoSignInFailed, setLaunchHooks } from './launch'
 
 vi.mock('@/shell/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()), navigateTo: vi.fn() }))
 
@@ -176,5 +176,34 @@ describe('launch: order, update check, push, bars', () => {
     expect(customBar.value).toBe(72)
     expect(errors).toHaveBeenCalled()
     errors.mockRestore()
+  })
+})
+
+describe('launch: the entry page after a failed automatic sign-in', () => {
+  // With a token no page is open during the check: the app opens its entry page when it ends without the dashboard.
+  const failed = vi.fn()
+  beforeEach(() => onAutoSignInFailed(failed.mockReset()))
+  afterEach(() => onAutoSignInFailed(() => undefined))
+
+  it.each([
+    ['the menu keys answered', () => menuReply(), false, 0],
+    ['a user without roles', () => menuReply({ ...MENU, roleIds: [] }), false, 1],
+    ['no network', () => transferFails('network'), false, 1],
+    ['the dashboard failed to open', () => menuReply(), true, 1],
+  ])('%s: asks for the entry page as needed', async (_label, answer, homeFails, calls) => {
+    const tp = start({ storage: { USERS_TOKEN: 'tok' } })
+    tp.http.script('/user/queryMenuKeyByUserId', answer())
+    if (homeFails) vi.mocked(reLaunch).mockRejectedValueOnce(new Error('chunk failed'))
+    launch()
+    await flushPromises()
+    expect(failed).toHaveBeenCalledTimes(calls)
+    expect(tp.ui.loading).toBeNull()
+  })
+
+  it('is never asked for without a token', async () => {
+    start({ privacyAgreed: true })
+    launch()
+    await flushPromises()
+    expect(failed).not.toHaveBeenCalled()
   })
 })

@@ -22,6 +22,15 @@ export interface LaunchHooks {
 
 const hooks: LaunchHooks = {}
 
+// With a stored token no page is open while the session is checked (the launch
+// screen stays); the app opens its entry page when the check ends without the dashboard.
+let signInEnded: (() => void) | null = null
+
+/** Sets what runs when the automatic sign-in ends without opening the home dashboard. */
+export function onAutoSignInFailed(run: () => void): void {
+  signInEnded = run
+}
+
 export function setLaunchHooks(h: LaunchHooks): void {
   Object.assign(hooks, h)
 }
@@ -46,9 +55,15 @@ function startPage(): void {
   useUserStore()
     .getInfo()
     .then(
-      () => reLaunch(HOME_PAGE).catch(() => undefined).finally(() => ui.hideLoading()),
-      // The login page (the entry page) stays; the fetch showed its own toast if it had to.
-      () => ui.hideLoading(),
+      () =>
+        reLaunch(HOME_PAGE)
+          .catch(() => signInEnded?.())
+          .finally(() => ui.hideLoading()),
+      // The login page (the entry page) stays, or opens now; the fetch showed its own toast if it had to.
+      () => {
+        ui.hideLoading()
+        signInEnded?.()
+      },
     )
 }
 
