@@ -52,7 +52,8 @@ const MARKS = `
     if (!b.login && document.querySelector('[data-top="true"][data-page="pages/login/login"] [data-test="login"] button, [data-top="true"][data-page="pages/login/login"] [data-test="signin-form"]')) b.login = now
     if (!b.dashboard && document.querySelector('[data-top="true"][data-page="pages/main/main"]')) b.dashboard = now
     if (!b.floor && document.querySelector('[data-floor="ready"]')) b.floor = now
-    if (!b.figures && /\\d/.test(document.querySelector('[data-top="true"] [data-test="totalDevice"]')?.textContent ?? '')) b.figures = now
+    // The figures start at 0 before their reply: ready once a real count is drawn (the demo data has devices).
+    if (!b.figures && /[1-9]/.test(document.querySelector('[data-top="true"] [data-test="totalDevice"]')?.textContent ?? '')) b.figures = now
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
 
