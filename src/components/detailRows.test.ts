@@ -39,4 +39,16 @@ describe('detailRows', () => {
     expect(w.find('.detail-rows__row').classes()).toContain('detail-rows--hub')
     expect(w.find('a.link').text()).toBe('CK1')
   })
+
+  it('cuts a long value to the lines it allows, keeping its colour', () => {
+    const w = mount(detailRows, {
+      props: { rows: [{ label: '调拨原因', value: '很长的原因', clamp: 2, color: '#f23c1f' }, { label: '单号', value: 'DB1' }], look: 'card' },
+    })
+    const [cut, plain] = w.findAll('.detail-rows__value')
+    expect(cut.classes()).toContain('detail-rows__value--clamp')
+    expect(cut.attributes('style')).toMatch(/--detail-rows-clamp: 2/)
+    expect(cut.attributes('style')).toContain('color')
+    expect(plain.classes()).not.toContain('detail-rows__value--clamp')
+    expect(plain.attributes('style')).toBeUndefined()
+  })
 })

@@ -12,6 +12,11 @@ export interface DetailRow {
   test?: string
   /** data-test of the value. */
   valueTest?: string
+  /** Lines the value may take before it is cut short (a long note). */
+  clamp?: number
   /** Tapping the value (opens a note, a linked record). */
   onTap?: () => void
 }
+
+/** The family of pages whose row style a list takes (see detailRows.vue). */
+export type DetailLook = 'stock' | 'asset' | 'hub' | 'card' | 'form' | 'application'
