@@ -43,7 +43,7 @@ export interface OrderListFrameHandle {
 }
 
 /** 维修工单: repair work orders from the reporting and managing side. */
-export const WORK_ORDERS: OrderListKind<Record<string, unknown>> = {
+const WORK_ORDERS: OrderListKind<Record<string, unknown>> = {
   test: 'maintain-order',
   statusPlaceholder: '维修状态',
   history: 'history_wxgd',
@@ -56,7 +56,7 @@ export const WORK_ORDERS: OrderListKind<Record<string, unknown>> = {
 }
 
 /** 维修任务: repair work orders from the repairing side (principal and repairer). */
-export const REPAIR_TASKS: OrderListKind<Record<string, unknown>> = {
+const REPAIR_TASKS: OrderListKind<Record<string, unknown>> = {
   test: 'my-task',
   statusPlaceholder: '工单状态',
   history: 'history_wxrw',
@@ -71,7 +71,7 @@ export const REPAIR_TASKS: OrderListKind<Record<string, unknown>> = {
 }
 
 /** 我的报修: the orders the signed-in user reported, newest first. */
-export const MY_REPAIRS: OrderListKind<MyRepairRow> = {
+const MY_REPAIRS: OrderListKind<MyRepairRow> = {
   test: 'my-repairs',
   statusPlaceholder: '维修状态',
   history: null,
@@ -82,3 +82,9 @@ export const MY_REPAIRS: OrderListKind<MyRepairRow> = {
   query: (f) => myRepairsQuery({ workOrderStatus: f.status, alarmLevel: f.alarmLevel, areaList: f.areaList, userName: useUserStore().name }),
   rowKey: (r) => r.id,
 }
+
+/** The lists by the name their pages give. */
+export const ORDER_LISTS = { workOrders: WORK_ORDERS, repairTasks: REPAIR_TASKS, myRepairs: MY_REPAIRS } as const
+export type OrderListName = keyof typeof ORDER_LISTS
+/** The row type of a list. */
+export type OrderListRow<K extends OrderListName> = (typeof ORDER_LISTS)[K] extends OrderListKind<infer R> ? R : never
