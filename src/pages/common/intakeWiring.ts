@@ -10,8 +10,8 @@ export interface IntakeRow {
   text: string
   empty: boolean
   /**
-   * 'pick': tapped to choose, with the arrow; 'plain': shown in the picker's
-   * value style; 'readonly': the grey-free read-only style.
+   * 'pick': tapped to choose, with the arrow; 'plain': the picker's value
+   * style without a tap; 'readonly': the read-only style.
    */
   look: 'pick' | 'plain' | 'readonly'
   tap?: () => void
@@ -43,7 +43,7 @@ export interface IntakeWiring {
   confirm(): void
 }
 
-/** A picker row: required unless said otherwise, the placeholder when `value` is empty. */
-export function pickRow(label: string, value: string, placeholder: string, tap: () => void, test: string, required = true): IntakeRow {
-  return { label, required, text: value || placeholder, empty: !value, look: 'pick', tap, test, valueTest: `${test}-value` }
+/** A required picker row, showing the placeholder while `value` is empty. */
+export function pickRow(label: string, value: string, placeholder: string, tap: () => void, test: string): IntakeRow {
+  return { label, required: true, text: value || placeholder, empty: !value, look: 'pick', tap, test, valueTest: `${test}-value` }
 }

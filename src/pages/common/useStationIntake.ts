@@ -83,7 +83,10 @@ export function useStationIntake(): IntakeWiring {
     }]
     if (on.copyTo) {
       const empty = copyTo.value.length === 0
-      list.push({ ...pickRow('抄送人', '', '', selectCopyTo, 'accept-copy-to', false), text: empty ? '请选择抄送人' : copyToText(copyTo.value), empty })
+      list.push({
+        label: '抄送人', required: false, text: empty ? '请选择抄送人' : copyToText(copyTo.value), empty, look: 'pick', tap: selectCopyTo,
+        test: 'accept-copy-to', valueTest: 'accept-copy-to-value',
+      })
     }
     if (on.mode) list.push(pickRow('维修方式', f.repairSuggestName, '请选择维修方式', () => void adviseChange(), 'accept-mode'))
     if (on.unit) list.push(pickRow('维修单位', f.repairUnitName, '请选择维修单位', () => void unitChange(), 'accept-unit'))
