@@ -2,6 +2,17 @@
 import { STATUS_COLOR } from '@/utils/statusColor'
 import { PAGING } from '@/composables/listBody'
 
+/** One card of the list, as the server sends it. */
+export interface MyRepairRow {
+  id: string
+  workOrderNum?: string
+  workOrderStatusName?: string
+  repairName?: string
+  alarmLevel?: string
+  repairTime?: string
+  principalPerName?: string
+}
+
 export interface MyRepairFilters {
   /** "" until a status is chosen; undefined after "清空" (the key is then left out). */
   workOrderStatus: string | undefined
@@ -20,14 +31,6 @@ export function myRepairsQuery(f: MyRepairFilters): Record<string, unknown> {
   if (f.alarmLevel !== undefined) q.alarmLevel = f.alarmLevel
   return q
 }
-
-/** The level dropdown's entries; the codes only tell the entries apart. */
-export const LEVEL_OPTIONS = [
-  { name: '紧急', code: '1' },
-  { name: '严重', code: '2' },
-  { name: '较重', code: '3' },
-  { name: '一般', code: '4' },
-] as const
 
 const DONE = new Set(['已完成', '验收通过'])
 const FAILED = new Set(['已打回', '验收不通过', '延期申请'])

@@ -11,8 +11,9 @@ const SEARCH_PLACEHOLDER = '请输入工单名称或报修人查询'
 
 // The filters over the work-order and repair-task lists: a status dropdown
 // (filled by the page), the fault levels, the area tree (cleared when the
-// page goes), and the title-bar search icon opening the keyword search.
-export function useOrderFilters(historyName: 'history_wxgd' | 'history_wxrw') {
+// page goes), and the title-bar search icon opening the keyword search of
+// `historyName` (none when it is null).
+export function useOrderFilters(historyName: 'history_wxgd' | 'history_wxrw' | null) {
   const area = useAreaStore()
   const statusSelect = ref<InstanceType<typeof mySelect> | null>(null)
   const levelSelect = ref<InstanceType<typeof mySelect> | null>(null)
@@ -28,9 +29,11 @@ export function useOrderFilters(historyName: 'history_wxgd' | 'history_wxrw') {
     void navigateTo('/pages/common/tree?isCheckbox=true')
   }
 
-  onNavigationBarButtonTap(() => {
-    void navigateTo(`${SEARCH_PAGE}?${buildQuery({ name: historyName, placeholder: SEARCH_PLACEHOLDER })}`)
-  })
+  if (historyName !== null) {
+    onNavigationBarButtonTap(() => {
+      void navigateTo(`${SEARCH_PAGE}?${buildQuery({ name: historyName, placeholder: SEARCH_PLACEHOLDER })}`)
+    })
+  }
   onUnload(() => area.setAreaObj({}))
 
   return { statusSelect, levelSelect, alarmLevel, areaKeys, areaLabel, openArea }
