@@ -1,22 +1,9 @@
 // The device statistics page: its tiles' icons and its four charts.
 import { categoryChart, type CategoryData, type CategoryChartSpec, type ChartOption } from '@/components/chart/option'
-import { categoryData, firstFive } from './reportFrame'
+import { categoryData, firstFive, slantedBars } from './reportFrame'
 
-const BLUE = '#1786F9'
-
-const topFaultDevSpec: CategoryChartSpec = {
-  kind: 'bar',
-  categoryAxis: { name: '名称', turnClockwise: 70, fontSize: 12 },
-  valueAxis: { name: '次数' },
-  series: [{ name: '故障数', color: BLUE, barWidth: 16, rounded: true }],
-}
-
-const topDevSpec: CategoryChartSpec = {
-  kind: 'bar',
-  categoryAxis: { name: '类型', turnClockwise: 60, fontSize: 12 },
-  valueAxis: { name: '数量' },
-  series: [{ name: '总数', color: BLUE, barWidth: 16, rounded: true }],
-}
+const topFaultDevSpec = slantedBars({ category: '名称', value: '次数' }, 70, '故障数')
+const topDevSpec = slantedBars({ category: '类型', value: '数量' }, 60, '总数')
 
 const monthAxes = {
   categoryAxis: { name: '日期', turnClockwise: 70, fontSize: 12, edgeToEdge: true },

@@ -2,9 +2,8 @@
 import {
   categoryChart, pieChart, type CategoryChartSpec, type CategoryData, type ChartOption, type PieSlice,
 } from '@/components/chart/option'
-import { categoryData, firstFive, pieSlices, reversed } from './reportFrame'
+import { categoryData, firstFive, pieSlices, REPORT_BLUE as BLUE, reversed } from './reportFrame'
 
-const BLUE = '#1786F9'
 export const SLICE_COLOURS = ['#FFD919', '#A165EB', '#FF7A02', '#1786F9', '#0DCE83', '#F64428'] as const
 
 const topBars: CategoryChartSpec = {

@@ -1,7 +1,7 @@
 // What the four report pages share: the area list of their drop-downs, how a
 // reply is read and a failure shown, and the token that keeps a chart showing
 // the area its drop-down names.
-import type { CategoryData, PieSlice } from '@/components/chart/option'
+import type { CategoryChartSpec, CategoryData, PieSlice } from '@/components/chart/option'
 import { countOf } from '@/pages/main/dashboard'
 import { isRecord } from '@/utils/isRecord'
 
@@ -65,6 +65,20 @@ export function createLatest(): Latest {
   return {
     take: () => ++last,
     holds: (token) => token === last,
+  }
+}
+
+// ---- Chart specs
+
+export const REPORT_BLUE = '#1786F9'
+
+/** Vertical bars of one rounded blue series, the category names slanted by `slant` degrees. */
+export function slantedBars(axes: { category: string; value: string }, slant: number, series: string): CategoryChartSpec {
+  return {
+    kind: 'bar',
+    categoryAxis: { name: axes.category, turnClockwise: slant, fontSize: 12 },
+    valueAxis: { name: axes.value },
+    series: [{ name: series, color: REPORT_BLUE, barWidth: 16, rounded: true }],
   }
 }
 

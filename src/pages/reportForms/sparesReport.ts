@@ -1,15 +1,8 @@
 // The spare-part statistics page: its three charts and its hourly tile reload.
 import { categoryChart, type CategoryChartSpec, type CategoryData, type ChartOption } from '@/components/chart/option'
-import { categoryData, firstFive } from './reportFrame'
+import { categoryData, firstFive, REPORT_BLUE as BLUE, slantedBars } from './reportFrame'
 
-const BLUE = '#1786F9'
-
-const topInBars: CategoryChartSpec = {
-  kind: 'bar',
-  categoryAxis: { name: '类型', turnClockwise: 60, fontSize: 12 },
-  valueAxis: { name: '数量' },
-  series: [{ name: '数量', color: BLUE, barWidth: 16, rounded: true }],
-}
+const topInBars = slantedBars({ category: '类型', value: '数量' }, 60, '数量')
 
 const topOutBars: CategoryChartSpec = {
   kind: 'bar',
