@@ -55,7 +55,7 @@ async function drawn(page: Page, id: string): Promise<void> {
 describe('statistics reports', () => {
   it('设备统计: the rate and value, the faulty count after the device count, and a pick that reloads one chart', async () => {
     const { page } = await home()
-    await api.script({ path: '/count/countSbCount', body: { code: 0, msg: '查询成功', data: 200, success: true }, delay: 800 })
+    await api.script({ path: '/count/countSbCount', body: { code: 0, msg: '查询成功', data: 200, success: true }, delay: 2000 })
     await openReport(page, '设备统计', 'pages/reportForms/device')
     await expect.poll(async () => (await logged('/count/countSbCount')).length).toBe(1)
     // While the device count is on its way the faulty count is not asked.
