@@ -10,6 +10,7 @@ const IN_SEARCH = 'pages/sparesManagement/WareHouseManage/searchWareHistory'
 const IN_DETAIL = 'pages/sparesManagement/WareHouseManage/WareHouseDetail'
 const OUT_LIST = 'pages/sparesManagement/outboundManagement/outboundManagement'
 const OUT_DETAIL = 'pages/sparesManagement/outboundManagement/outboundDetail'
+const OUT_SEARCH = 'pages/sparesManagement/outboundManagement/searchOutHistory'
 const MODAL = 'components/confirmModal'
 
 const IN_PAGE = '/inWarehouse/getGohousePage'
@@ -280,6 +281,18 @@ describe('stock-in search', () => {
     })
     await expect.poll(() => onTop(page, '[data-test="stock-card"]').count()).toBe(15)
     expect((await bodiesOf(IN_PAGE)).map((b) => [b.pageNumber, b.note])).toEqual([['1', 'RK202612'], ['2', 'RK202612']])
+    await context.close()
+  })
+
+  it.each([
+    ['stock-in', IN_LIST, IN_SEARCH, 'search:history_RK'],
+    ['stock-out', OUT_LIST, OUT_SEARCH, 'search:history_CK'],
+  ])('the %s search opens from the list with the history kept under the list’s key', async (_l, list, search, key) => {
+    const { context, page } = await openAs('zhangwei', `/${list}`)
+    await page.evaluate((k) => localStorage.setItem(k, JSON.stringify(['K2', 'K1'])), key)
+    await onTop(page, '[data-test="title-button-0"]').click()
+    await waitTop(page, search)
+    await expect.poll(() => onTop(page, '[data-test="search-history-item"]').allTextContents()).toEqual(['K2', 'K1'])
     await context.close()
   })
 })

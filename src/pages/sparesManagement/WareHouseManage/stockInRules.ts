@@ -1,6 +1,7 @@
 // The stock-in confirmation body and how the stock-in detail shows its items.
 import { warehouseKind, type Warehouse, type WarehouseKind } from '@/api/warehouses'
 import { DEFAULT_STOCK_STATUS_ID, SCRAP_STATUS_ID } from '@/settings'
+import { cell, priceCell, type StockItemCard } from '../stockItemCards'
 import { STOCK_IN_TYPE, STOCK_STATUS, priceText, text, type StockInItem, type StockInOrder } from '../stockOrders'
 
 export interface StatusIds {
@@ -90,5 +91,19 @@ export function stockInItemView(orderType: unknown, kind: WarehouseKind, item: S
     titleLeft: byDevice ? text(item.sbNo) : text(item.assetNo),
     titleRight,
     upkeepInRepair: type === STOCK_IN_TYPE.upkeep && kind === 'repair',
+  }
+}
+
+/** The item card of the stock-in detail; 维修养护 in a repair warehouse adds the status and the quantity. */
+export function stockInItemCard(orderType: unknown, kind: WarehouseKind, item: StockInItem, index: number): StockItemCard {
+  const view = stockInItemView(orderType, kind, item)
+  const last = view.upkeepInRepair
+    ? [[cell(item.factory), cell(item.statusName, 'blue', 'item-status')], [priceCell(item.price, 'red'), cell(item.num)]]
+    : [[cell(item.factory), priceCell(item.price)]]
+  return {
+    key: text(item.id) || index,
+    left: view.titleLeft,
+    right: view.titleRight,
+    rows: [[cell(item.assetName), cell(item.unitType)], [cell(item.itemType), cell(item.itemType1)], ...last],
   }
 }

@@ -1,6 +1,7 @@
 // The stock-out confirmation body, and how the stock-out detail shows what an order issues.
 import { warehouseKind, type Warehouse, type WarehouseKind } from '@/api/warehouses'
 import { getTime } from '@/utils/time'
+import { cell, priceCell, type StockItemCard } from '../stockItemCards'
 import {
   STOCK_OUT_TYPE,
   STOCK_STATUS,
@@ -121,6 +122,17 @@ export function stockOutItemView(typeName: unknown, kind: WarehouseKind, item: S
   return {
     titleLeft: byRepairCode && repair ? text(item.wxNo) : text(item.assetNo),
     titleRight: repair && !byRepairCode ? text(item.wxNo) : text(item.num),
+  }
+}
+
+/** The item card of the stock-out detail. */
+export function stockOutItemCard(typeName: unknown, kind: WarehouseKind, item: StockOutItem, index: number): StockItemCard {
+  const view = stockOutItemView(typeName, kind, item)
+  return {
+    key: text(item.id) || index,
+    left: view.titleLeft,
+    right: view.titleRight,
+    rows: [[cell(item.assetName), cell(item.unitType)], [cell(item.itemTypeName), cell(item.itemTypeName1)], [cell(item.factory), priceCell(item.price)]],
   }
 }
 
