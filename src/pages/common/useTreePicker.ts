@@ -29,6 +29,8 @@ export interface TreePickerOptions {
 }
 
 /** The page side of a tree picker: load, pending selection, "确定" and "清空". */
+export type TreePicker = ReturnType<typeof useTreePicker>
+
 export function useTreePicker(opts: TreePickerOptions) {
   const tree = shallowRef<TreeNodeLike[]>([])
   const ready = ref(false)

@@ -5,7 +5,7 @@ import { $request } from '@/api'
 import type { Statu } from '@/components/remainRules'
 import { CHECK, verdictItem } from './auditRules'
 
-// The audit statuses of `bjgl_check_status` the device audit pages need: the
+// The audit statuses of `bjgl_check_status` the audit pages need: the
 // pending item the lists ask for and the two verdict items.
 export function useVerdictItems() {
   const pending = shallowRef<DictItem | null>(null)
