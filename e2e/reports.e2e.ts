@@ -62,7 +62,7 @@ describe('statistics reports', () => {
     await page.waitForTimeout(300)
     expect((await logged('/count/countSbCount')).map((r) => r.rawBody)).toEqual(['areaId=&bad=0'])
 
-    await expect.poll(() => top(page, '[data-test="rateOfEquipment"]').textContent()).toBe('95.50%')
+    await expect.poll(() => top(page, '[data-test="rateOfEquipment"]').textContent(), { timeout: 5000 }).toBe('95.50%')
     expect((await logged('/count/countSbCount')).map((r) => r.rawBody)).toEqual(['areaId=&bad=0', 'areaId=&bad=1'])
     await expect.poll(() => top(page, '[data-test="devTotalValue"]').textContent()).toBe('12.34W')
     await expect.poll(() => top(page, '[data-test="devTotalValue"] small').textContent()).toBe('W')
