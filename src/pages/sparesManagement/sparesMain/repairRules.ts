@@ -1,4 +1,5 @@
 import type { DictItem } from '@/api/vocab/dictionaries'
+import type { SelectOption } from '@/components/selectOptions'
 import { PASS, type Statu } from '@/components/remainRules'
 
 // Faulty-part repair orders: the status colours, the list and search bodies and
@@ -56,6 +57,12 @@ export function repairListQuery(status: string | undefined): Record<string, unkn
   const body: Record<string, unknown> = { pageNumber: 1, pageSize: 10, sortOrder: 'desc', sortColumn: 'repair_time' }
   if (status !== undefined) body.workOrderStatus = status
   return body
+}
+
+/** The status the filter's choice sends: "" before any, undefined after "清空", else the item's code. */
+export function repairStatusOf(choice: SelectOption | Record<string, never> | undefined): string | undefined {
+  if (choice === undefined) return ''
+  return 'name' in choice ? String(choice.code ?? '') : undefined
 }
 
 export function repairSearchQuery(appKeyWords: string): Record<string, unknown> {
