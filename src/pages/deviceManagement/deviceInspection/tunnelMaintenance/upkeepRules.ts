@@ -147,6 +147,11 @@ export function itemButtons(item: UpkeepItem, task: UpkeepTask, v: Viewer, accep
   return out
 }
 
+/** A device card's status: finished once its result is submitted. */
+export function itemStatus(item: UpkeepItem): { text: string; colour: string } {
+  return item.isFinish === '1' ? { text: '已完成', colour: '#0FCE83' } : { text: '未完成', colour: '#F23C1F' }
+}
+
 /** The task header's second row. */
 export function unitRow(t: UpkeepTask): string {
   return `${t.isAway === '1' ? '委外' : '内部'}\u00a0${t.unitName ?? ''}`
