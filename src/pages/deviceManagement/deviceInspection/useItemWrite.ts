@@ -1,12 +1,12 @@
 import { onBeforeUnmount, ref } from 'vue'
 import type { Reply } from '@/api/api'
 import type successAlert from '@/components/successAlert.vue'
-import type uploadFiles from '@/components/uploadFiles.vue'
 import { useLeaveGuard } from '@/composables/useLeaveGuard'
 import { platform } from '@/platform'
 import { useCurrentPage } from '@/shell/lifecycle'
 import { $showModal } from '@/utils/dialog'
 import { messageOf } from '@/utils/message'
+import type { RecordFiles } from './recordBlocks.vue'
 
 export interface ItemWriteSteps {
   /** What keeps the form from being sent ("" when nothing does). */
@@ -25,7 +25,7 @@ export interface ItemWriteSteps {
 export function useItemWrite(leave: () => void) {
   const page = useCurrentPage()
   const toast = (title: string, duration?: number): void => platform().ui.showToast({ title, icon: 'none', duration })
-  const files = ref<InstanceType<typeof uploadFiles> | null>(null)
+  const files = ref<RecordFiles | null>(null)
   const success = ref<InstanceType<typeof successAlert> | null>(null)
   const successText = ref('')
   let written = false

@@ -2,24 +2,12 @@
 // offers, the bodies of the list, the search and the reminder, and the buttons
 // of a device card on the task detail.
 
-export interface InspectionTask {
-  id: string
-  code?: string
-  name?: string
-  areaName?: string
-  principalPer?: string
-  principalPerName?: string
-  phone?: string
-  startTime?: string
-  endTime?: string
-  isOverdue?: string
-  process?: number | string
-  stateName?: string
-  isAway?: string
-  unitName?: string
-  typeName?: string
+import { percentDone, type TaskRecord } from '../taskRules'
+
+export { dateRow, withDottedDates } from '../taskRules'
+
+export interface InspectionTask extends TaskRecord {
   content?: string
-  [field: string]: unknown
 }
 
 export interface InspectionItem {
@@ -48,7 +36,7 @@ export const INSPECTION_STATES = [
 ] as const
 
 export function cardStatus(t: InspectionTask): { text: string; colour: string } {
-  if (t.stateName === '未完成') return { text: `${Math.round(100 * Number(t.process ?? 0))}%`, colour: '#F23C1F' }
+  if (t.stateName === '未完成') return { text: percentDone(t), colour: '#F23C1F' }
   return { text: '已完成', colour: '#0FCE83' }
 }
 
@@ -118,5 +106,3 @@ export function itemStatus(item: InspectionItem): { text: string; colour: string
 export function itemWrite(item: InspectionItem, form: { maintainTime: string; maintainPer: string; maintainDesc: string; appendixIds: string[] }): InspectionItem {
   return { ...item, maintainTime: form.maintainTime, maintainPer: form.maintainPer, maintainDesc: form.maintainDesc, appendixList: [...form.appendixIds] }
 }
-
-export { dateRow, withDottedDates } from '../tunnelMaintenance/upkeepRules'

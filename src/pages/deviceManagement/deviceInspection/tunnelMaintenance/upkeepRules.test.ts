@@ -3,7 +3,7 @@ import { listBody as pagedBody } from '@/composables/listBody'
 import { createRightSwipe } from '@/composables/useRightSwipe'
 import { newCostLine, priceText, quantityText, typedQuantity, withTotals } from '@/utils/costLines'
 import {
-  acceptanceBody, cardActions, cardStatus, dateRow, itemButtons, listBody, reminderBody, searchBody, voidBody, withDottedDates,
+  acceptanceBody, cardActions, cardStatus, dateRow, itemButtons, itemStatus, listBody, reminderBody, searchBody, voidBody, withDottedDates,
   type UpkeepTask, type Viewer,
 } from './upkeepRules'
 
@@ -81,6 +81,14 @@ describe('task detail', () => {
     ['unfinished on a void task', { isFinish: '0' }, '作废', viewer(), false, ['查看明细']],
   ])('%s', (_c, item, state, v, ys, buttons) => {
     expect(itemButtons({ id: 'i', ...item }, task(state), v, ys)).toEqual(buttons)
+  })
+
+  it.each([
+    ['1', '已完成', '#0FCE83'],
+    ['0', '未完成', '#F23C1F'],
+    [undefined, '未完成', '#F23C1F'],
+  ])('a device with isFinish %s shows %s', (isFinish, text, colour) => {
+    expect(itemStatus({ id: 'i', isFinish })).toEqual({ text, colour })
   })
 })
 

@@ -2,26 +2,13 @@
 // and lists send, and what a device card of the task detail offers.
 
 import { PAGING } from '@/composables/listBody'
+import { percentDone, type TaskRecord } from '../taskRules'
 
-export interface UpkeepTask {
-  id: string
-  code?: string
-  name?: string
-  areaName?: string
-  principalPer?: string
-  principalPerName?: string
-  phone?: string
-  startTime?: string
-  endTime?: string
-  isOverdue?: string
-  process?: number | string
+export { dateRow, withDottedDates } from '../taskRules'
+
+export interface UpkeepTask extends TaskRecord {
   state?: string
-  stateName?: string
-  isAway?: string
-  unitName?: string
-  typeName?: string
   remark?: string
-  [field: string]: unknown
 }
 
 export interface UpkeepItem {
@@ -71,7 +58,7 @@ const STATUS: Record<string, { text: string; colour: string }> = {
 
 /** The status text and colour of a card; 执行中 shows the completion. */
 export function cardStatus(t: UpkeepTask): { text: string; colour: string } {
-  if (t.stateName === UPKEEP_STATE.running) return { text: `${Math.round(100 * Number(t.process ?? 0))}%`, colour: '#1985F9' }
+  if (t.stateName === UPKEEP_STATE.running) return { text: percentDone(t), colour: '#1985F9' }
   return STATUS[t.stateName ?? ''] ?? { text: '', colour: '' }
 }
 
@@ -146,20 +133,6 @@ export function searchBody(keyword: string): Record<string, unknown> {
   }
 }
 
-/** The task with "." for "-" in its dates, as the detail shows and hands it on. */
-export function withDottedDates<T extends { startTime?: string; endTime?: string }>(t: T): T {
-  const out = { ...t }
-  if (typeof t.startTime === 'string') out.startTime = t.startTime.replace(/-/g, '.')
-  if (typeof t.endTime === 'string') out.endTime = t.endTime.replace(/-/g, '.')
-  return out
-}
-
-/** "2023.05.01-05.31 ": the start date and the end's month and day; none without a start. */
-export function dateRow(t: { startTime?: string; endTime?: string }): string | null {
-  if (!t.startTime) return null
-  return `${t.startTime.slice(0, 10)}-${(t.endTime ?? '').slice(5, 11)}`
-}
-
 export type ItemButton = '查看明细' | '添加明细' | '验收'
 
 /** The buttons of one device card on the task detail. */
@@ -172,6 +145,11 @@ export function itemButtons(item: UpkeepItem, task: UpkeepTask, v: Viewer, accep
   if (!acceptanceView && !finished && !passed && isPrincipal(task, v) && s !== '作废') out.push('添加明细')
   if (['申请验收', '验收不通过'].includes(s) && finished && !passed && (v.canCheck || v.superman)) out.push('验收')
   return out
+}
+
+/** A device card's status: finished once its result is submitted. */
+export function itemStatus(item: UpkeepItem): { text: string; colour: string } {
+  return item.isFinish === '1' ? { text: '已完成', colour: '#0FCE83' } : { text: '未完成', colour: '#F23C1F' }
 }
 
 /** The task header's second row. */

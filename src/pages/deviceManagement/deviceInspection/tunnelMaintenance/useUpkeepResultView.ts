@@ -1,6 +1,5 @@
 import { reactive, ref, type Ref } from 'vue'
 import { $request } from '@/api'
-import type uploadFiles from '@/components/uploadFiles.vue'
 import type { AttachmentRecord } from '@/components/uploadRules'
 import { platform } from '@/platform'
 import { navigateBack } from '@/shell/navigation'
@@ -9,10 +8,11 @@ import { parseJsonQuery } from '@/shell/query'
 import { useTitleBar } from '@/shell/titleBar'
 import type { CostLine } from '@/utils/costLines'
 import { messageOf } from '@/utils/message'
+import type { RecordFiles } from '../recordBlocks.vue'
 import { withDottedDates, type UpkeepItem, type UpkeepTask } from './upkeepRules'
 
 // The two read-only views of a device's upkeep result share their loading.
-export function useUpkeepResultView(files: Ref<InstanceType<typeof uploadFiles> | null>, opts: { onlyStored: boolean }) {
+export function useUpkeepResultView(files: Ref<RecordFiles | null>, opts: { onlyStored: boolean }) {
   const page = useCurrentPage()
   const titleBar = useTitleBar()
   const task = ref<UpkeepTask>({ id: '' })
