@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
-import { seeders } from './seed/index'
 
-// Everything the stand-in server holds, rebuilt from the seeds at each start and
-// at POST /__test/reset. Seed modules add their own collections: they extend
-// DemoState by declaration merging and fill their part in a seeder, e.g.
+// Everything the stand-in server holds, rebuilt from the seeds (seed/index) at
+// each start and at POST /__test/reset. This module imports nothing else of the
+// stand-in, so every other module may import it. Seed modules add their own
+// collections: they extend DemoState by declaration merging and fill their part
+// in a seeder, e.g.
 //
 //   declare module '../state' { interface DemoState { orders: Map<string, DemoOrder> } }
 //   export function seedOrders(state: DemoState): void { state.orders = new Map(...) }
@@ -44,13 +45,6 @@ export interface DemoState {
 }
 
 export type Seeder = (state: DemoState) => void
-
-export function createState(): DemoState {
-  // Each seeder fills its own part; together they make the whole DemoState.
-  const state = {} as DemoState
-  for (const seed of seeders) seed(state)
-  return state
-}
 
 /** A 32-character hex id, the form the server's record ids take. */
 export function newId(): string {
