@@ -2,14 +2,13 @@ import { randomBytes } from 'node:crypto'
 
 // Everything the stand-in server holds, rebuilt from the seeds (seed/index) at
 // each start and at POST /__test/reset. This module imports nothing else of the
-// stand-in, so every other module may import it. Seed modules add their own
-// collections: they extend DemoState by declaration merging and fill their part
-// in a seeder, e.g.
+// stand-in, so every other module may import it. Each record type module in
+// types/ adds its collections to DemoState by declaration merging, e.g.
 //
 //   declare module '../state' { interface DemoState { orders: Map<string, DemoOrder> } }
-//   export function seedOrders(state: DemoState): void { state.orders = new Map(...) }
 //
-// and list the seeder in seed/index.ts.
+// and its seed fills them (export function seedOrders(state: DemoState): void),
+// listed in seed/index.ts.
 
 /** A signed-up person; the sign-in and user modules add the fields they need. */
 export interface DemoUser {
