@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createState } from '../server/state'
+import { createState } from '../server/seed/index'
 import { BASE, openApp, signIn, useBrowser, waitTop } from './harness'
 
 // An account without roles or menu keys, signed in to the app, calls an

@@ -1,6 +1,6 @@
 import { startServer } from './app'
 import { DEMO_PASSWORD } from './seed/users'
-import { createState } from './state'
+import { createState } from './seed/index'
 import { ASSET } from './seed/ledger'
 
 // `npm start`: the stand-in server on loopback. Settings from the environment:

@@ -5,7 +5,8 @@ import { CREATES } from './caps'
 import { isReadPath } from './catalogueFallback'
 import { registeredPaths } from './registry'
 import { MSG_NO_RIGHT, RIGHTS, mayCall } from './rights'
-import { createState, type DemoUser } from './state'
+import { createState } from './seed/index'
+import { type DemoUser } from './state'
 import { useTestServer, type Reply } from './testServer'
 
 // Who may call which write: the rights table alone, then through the server

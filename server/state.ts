@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto'
-import { seeders } from './seed/index'
 
-// Everything the stand-in server holds, rebuilt from the seeds at each start and
-// at POST /__test/reset. Seed modules add their own collections: they extend
-// DemoState by declaration merging and fill their part in a seeder, e.g.
+// Everything the stand-in server holds, rebuilt from the seeds (seed/index) at
+// each start and at POST /__test/reset. This module imports nothing else of the
+// stand-in, so every other module may import it. Each record type module in
+// types/ adds its collections to DemoState by declaration merging, e.g.
 //
 //   declare module '../state' { interface DemoState { orders: Map<string, DemoOrder> } }
-//   export function seedOrders(state: DemoState): void { state.orders = new Map(...) }
 //
-// and list the seeder in seed/index.ts.
+// and its seed fills them (export function seedOrders(state: DemoState): void),
+// listed in seed/index.ts.
 
 /** A signed-up person; the sign-in and user modules add the fields they need. */
 export interface DemoUser {
@@ -44,13 +44,6 @@ export interface DemoState {
 }
 
 export type Seeder = (state: DemoState) => void
-
-export function createState(): DemoState {
-  // Each seeder fills its own part; together they make the whole DemoState.
-  const state = {} as DemoState
-  for (const seed of seeders) seed(state)
-  return state
-}
 
 /** A 32-character hex id, the form the server's record ids take. */
 export function newId(): string {

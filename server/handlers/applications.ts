@@ -1,6 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
-import { APPLICATION_FLOW_TYPE, applicationFlowId, type DemoApplication } from '../seed/applications'
+import { APPLICATION_FLOW_TYPE, applicationFlowId } from '../seed/applications'
+import type { DemoApplication } from '../types/applications'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'

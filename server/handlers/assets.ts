@@ -1,7 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { assetMoveRefusal } from '../records/assets'
 import { fail, ok, register, type Ctx } from '../registry'
-import type { DemoAsset } from '../seed/ledger'
+import type { DemoAsset } from '../types/ledger'
 import { auditor } from './auditRights'
 import { textList } from './paging'
 import { sessionExpired, sessionUser } from './session'

@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { operations } from '../../src/api/catalogue'
 import { findHandler, type Ctx } from '../registry'
-import { createState, type DemoState } from '../state'
+import { createState } from '../seed/index'
+import { type DemoState } from '../state'
 import { registerApplications } from './applications'
 import { registerAssets } from './assets'
 

@@ -1,5 +1,5 @@
 import { fail, type Ctx } from '../registry'
-import type { DemoDictItem } from '../seed/dictionaries'
+import type { DemoDictItem } from '../types/dictionaries'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 

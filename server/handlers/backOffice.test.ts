@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
+import { createState } from '../seed/index'
+import { type DemoState } from '../state'
 import { FAULTY_REPAIR } from '../seed/faultyRepairs'
 import { CLASS } from '../seed/ledger'
 import { PURCHASE_NO } from '../seed/purchases'

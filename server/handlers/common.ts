@@ -1,6 +1,6 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
-import type { DemoCustomer } from '../seed/customers'
+import type { DemoCustomer } from '../types/customers'
 import type { DemoUser } from '../state'
 import { personRow } from './areas'
 import { sessionExpired, sessionUser } from './session'

@@ -1,6 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx, type FailReply } from '../registry'
-import { dateTimeText, type CheckItem, type PatrolDetail, type PatrolRecord } from '../seed/dailyPatrol'
+import { dateTimeText } from '../seed/dailyPatrol'
+import type { CheckItem, PatrolDetail, PatrolRecord } from '../types/dailyPatrol'
 import type { DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
 

@@ -141,7 +141,7 @@ describe('notices', () => {
 
 describe('seeded ids', () => {
   it('are 32 hex characters', async () => {
-    const { createState } = await import('../state')
+    const { createState } = await import('../seed/index')
     const s = createState()
     const ids = [...s.inboxMessages.map((m) => m.msId), ...s.transferOrders.map((o) => o.id), ...s.purchaseRequests.map((o) => o.id)]
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/)

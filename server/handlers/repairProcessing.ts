@@ -15,23 +15,6 @@ import { moveOne } from './workOrders'
 //   singleSelect                 ?workOrderId=                 → {tunDevFacDetail, devExpenseDetails, sysAppendixs} or {}
 //   devFacDetailAdd / Update     the record                    → refused when one exists / none exists
 
-export interface DemoProcessing {
-  record: Body
-  lines: Body[]
-  appendixIds: string[]
-}
-
-declare module '../state' {
-  interface DemoState {
-    /** Replacement pairs by order id: replaced device, replacing asset, ... */
-    replacements: Map<string, Body[]>
-    /** Repair records by order number. */
-    repairRecords: Map<string, Body[]>
-    /** The processing record by order id. */
-    processing: Map<string, DemoProcessing>
-  }
-}
-
 function pathOf(name: string): string {
   const def = operations.get(name)
   if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)

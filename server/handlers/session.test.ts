@@ -4,7 +4,7 @@ import { PASSWORD_PUBLIC_KEY } from '@/settings'
 import { findHandler } from '../registry'
 import type { Ctx } from '../registry'
 import { DEMO_PASSWORD, ROLE_REPAIR_WORKER } from '../seed/users'
-import { createState } from '../state'
+import { createState } from '../seed/index'
 import type { DemoState } from '../state'
 import { registerSession } from './session'
 

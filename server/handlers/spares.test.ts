@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createState } from '../state'
+import { createState } from '../seed/index'
 import { ASSET } from '../seed/ledger'
 import { LEDGER_SPARE, SPARE_WAREHOUSE } from '../seed/spareLedger'
 import { pendingAssetId } from '../seed/pendingAssets'

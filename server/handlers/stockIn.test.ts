@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createState } from '../state'
+import { createState } from '../seed/index'
 import { STOCK_IN_NO } from '../seed/stockIn'
 import { WAREHOUSE } from '../seed/warehouses'
 import { callAs } from './callAs'

@@ -1,6 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
-import { STOCK_IN_STATUS, type DemoStockIn } from '../seed/stockIn'
+import { STOCK_IN_STATUS } from '../seed/stockIn'
+import type { DemoStockIn } from '../types/stockIn'
 import { joinedList, page } from './paging'
 import { sparePrices } from './spares'
 import { sessionExpired, sessionUser } from './session'

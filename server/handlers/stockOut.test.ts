@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createState, type DemoState } from '../state'
+import { createState } from '../seed/index'
+import { type DemoState } from '../state'
 import { STOCK_OUT_NO } from '../seed/stockOut'
 import { WAREHOUSE } from '../seed/warehouses'
 import { callAs } from './callAs'

@@ -1,6 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, findHandler, ok, register, type Ctx } from '../registry'
-import { STOCK_OUT_STATUS, type DemoStockOut } from '../seed/stockOut'
+import { STOCK_OUT_STATUS } from '../seed/stockOut'
+import type { DemoStockOut } from '../types/stockOut'
 import { page, record, textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'

@@ -1,7 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { moveTransfer } from '../records/transfers'
 import { fail, ok, register, type Ctx } from '../registry'
-import type { DemoTransfer } from '../seed/transfers'
+import type { DemoTransfer } from '../types/transfers'
 import type { DemoState } from '../state'
 import { page, record, textList } from './paging'
 import { sessionExpired, sessionUser } from './session'

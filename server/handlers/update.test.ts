@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startServer, type RunningServer } from '../app'
-import { PACKAGE_PLACEHOLDER, compareVersions } from './update'
+import { PACKAGE_PLACEHOLDER } from '../seed/updatePackage'
+import { compareVersions } from './update'
 
 let server: RunningServer
 let base: string

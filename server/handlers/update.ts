@@ -1,19 +1,11 @@
-import { randomBytes } from 'node:crypto'
-import { contentTypeFor } from '../files'
 import { fail, ok, register } from '../registry'
 import type { Ctx } from '../registry'
-import type { DemoState } from '../state'
 
-// The app's update check and its package. LATEST_APP_VERSION (default "1.0.0",
-// the version the browser build reports) is the newest version the server
-// knows; VITE_UPDATE_PACKAGE_PATH (the app's own setting, default
-// "/app/chengyue-device.apk") is where the file server holds the package. The
-// package is a small placeholder made in memory: the browser build only notes
-// its path and never runs it.
+// The app's update check. LATEST_APP_VERSION (default "1.0.0", the version the
+// browser build reports) is the newest version the server knows; the package
+// itself is seeded by seed/updatePackage.
 
 export const DEFAULT_LATEST_VERSION = '1.0.0'
-export const DEFAULT_PACKAGE_PATH = '/app/chengyue-device.apk'
-export const PACKAGE_PLACEHOLDER = '澄岳设备更新包占位文件（演示服务器生成，不是可安装的安装包）\n'
 
 function env(name: string, fallback: string): string {
   const v = process.env[name]?.trim()
@@ -22,11 +14,6 @@ function env(name: string, fallback: string): string {
 
 export function latestVersion(): string {
   return env('LATEST_APP_VERSION', DEFAULT_LATEST_VERSION)
-}
-
-export function updatePackagePath(): string {
-  const p = env('VITE_UPDATE_PACKAGE_PATH', DEFAULT_PACKAGE_PATH)
-  return p.startsWith('/') ? p : `/${p}`
 }
 
 /** Compares dotted versions part by part as numbers ("1.10.0" is newer than "1.9.2"). */
@@ -52,25 +39,6 @@ function checkVersion(ctx: Ctx) {
   if (version === '') return fail('缺少版本号')
   const current = compareVersions(version, latestVersion()) >= 0
   return ok(current, current ? '已是最新版本' : `发现新版本 ${latestVersion()}`)
-}
-
-/** Puts the placeholder package on the file server; runs at every start and reset. */
-export function seedUpdatePackage(state: DemoState): void {
-  const path = updatePackagePath()
-  // Not state.newId: the seed list imports this module, and state imports the seed list.
-  const id = randomBytes(16).toString('hex')
-  state.files.set(id, {
-    id,
-    path,
-    name: path.slice(path.lastIndexOf('/') + 1),
-    contentType: contentTypeFor(path),
-    data: Buffer.from(PACKAGE_PLACEHOLDER, 'utf8'),
-    type: '0',
-    attCode: '',
-    connType: '',
-    connId: '',
-    createdAt: new Date().toISOString(),
-  })
 }
 
 export function registerUpdate(): void {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DictCode, DictItemName } from '@/api/vocab/dictionaries'
 import { useTestServer } from '../testServer'
 import { nextNumber } from '../seed/numbers'
-import { createState } from '../state'
+import { createState } from '../seed/index'
 
 
 type Item = { code: string; name: string; id?: string }

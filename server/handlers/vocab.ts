@@ -1,5 +1,5 @@
 import { fail, ok, register, type Ctx } from '../registry'
-import type { DemoDictItem } from '../seed/dictionaries'
+import type { DemoDictItem } from '../types/dictionaries'
 import { nextNumber, PREFIX_PATTERN } from '../seed/numbers'
 
 // Dictionary look-ups and document numbers.

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createState } from '../state'
+import { createState } from '../seed/index'
 import { SPARE_WAREHOUSE } from '../seed/spareLedger'
 import { WAREHOUSE } from '../seed/warehouses'
 import { callAs } from './callAs'

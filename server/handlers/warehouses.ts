@@ -1,6 +1,6 @@
 import { operations } from '../../src/api/catalogue'
 import { ok, register, type Ctx } from '../registry'
-import type { DemoWarehouse } from '../seed/warehouses'
+import type { DemoWarehouse } from '../types/warehouses'
 import { textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'

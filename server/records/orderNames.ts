@@ -1,5 +1,5 @@
 import type { DemoState } from '../state'
-import type { DemoAsset } from '../seed/ledger'
+import type { DemoAsset } from '../types/ledger'
 import { type DemoOrder, type DemoOrderLine, type StatusBook } from './workOrders'
 
 // Names of a work order derived from its ids and codes, as the server fills

@@ -1,8 +1,10 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
 import { PERSON } from './people'
-import { APPLICATION_NO, type DemoReplaceRecord } from './stockIn'
+import { APPLICATION_NO } from './stockIn'
+import type { DemoReplaceRecord } from '../types/stockIn'
 import { DEMO_ORDER } from './workOrderTrail'
+import type { DemoApplicationLine } from '../types/applications'
 
 // Equipment applications: requests for materials (设备申请) at every status a
 // request can take, most by 张伟, and replacements (设备替换) tied to repair
@@ -10,64 +12,8 @@ import { DEMO_ORDER } from './workOrderTrail'
 // (stock orders with CK and RK numbers) and progress flow. The kind "设备申请"
 // holds exactly 11 applications, one more than a page.
 
-declare module '../state' {
-  interface DemoState {
-    /** By id, newest first. */
-    applications: Map<string, DemoApplication>
-  }
-}
-
-declare module './workOrderTrail' {
-  interface DemoFlow {
-    /** Outcome text of an application step ("审批通过", "不通过"). */
-    memo?: string
-    /** Shown beside a positive outcome: the status reached or the treatment. */
-    sectionCode?: string
-  }
-}
-
 /** Flow `type` of application steps. */
 export const APPLICATION_FLOW_TYPE = 9
-
-export interface DemoApplicationLine {
-  id: string
-  assetId: string
-  assetNo: string
-  assetName: string
-  unitType: string
-  factory: string
-  itemType: string
-  itemType1: string
-  num: number
-  /** As the stock orders read it: a number, or a text with two decimals. */
-  price: number | string
-  /** Replacement kind: "1" the replaced line, "0" the replacement line; "" for requests. */
-  type: string
-  afterCode: string
-}
-
-export interface DemoApplication {
-  id: string
-  no: string
-  title: string
-  /** Kind name of dev_application_type. */
-  type: string
-  areaId: string
-  areaName: string
-  applicant: string
-  applicantId: string
-  createTime: string
-  applicationReason: string
-  /** Code of sq_status. */
-  checkStatus: string
-  statusId: string
-  showStatus: string
-  orderNo: string
-  connId: string
-  isSb: number | null
-  result: string
-  lines: DemoApplicationLine[]
-}
 
 export const ZHANGWEI = '1a2b3c4d5e6f47089a0b1c2d3e4f5a61'
 export const LINA = '2b3c4d5e6f708192a3b4c5d6e7f80912'

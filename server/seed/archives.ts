@@ -1,24 +1,7 @@
+import type { DemoArchiveFile, DemoArchiveType } from '../types/archives'
 // The digital archive: archive types in two roots, three levels deep, and the
 // files filed under them. The image, video and PDF under /archives are real
 // files of the file server (server/files/archives); the rest are names only.
-
-export interface DemoArchiveType {
-  id: string
-  parentId: string
-  name: string
-  level: number
-}
-
-export interface DemoArchiveFile {
-  id: string
-  appendixName: string
-  appendixPath: string
-  createTime: string
-  createrPer: string
-  remark: string
-  /** The archive type it is filed under. */
-  belong: string
-}
 
 // Listed as the server keeps them, not by level: the page sorts them itself.
 export const ARCHIVE_TYPES: readonly DemoArchiveType[] = [

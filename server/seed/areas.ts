@@ -4,25 +4,6 @@ import type { DemoState } from '../state'
 // toll stations, tunnels (with their two bores), bridges, service areas and
 // the monitoring centre. Answered as one flat list; roots have parentId "0".
 
-declare module '../state' {
-  interface DemoState {
-    /** Areas, parents before children, in display order. */
-    areas: DemoArea[]
-  }
-}
-
-/** One area as the area list gives it. */
-export interface DemoArea {
-  id: string
-  /** "0" for the root. */
-  parentId: string
-  name: string
-  code: string
-  /** 全线, 路段, 收费站, 隧道, 桥梁, 服务区, 监控中心, 养护工区. */
-  areaType: string
-  sort: number
-}
-
 /** Area ids other modules may rely on. */
 export const AREA = {
   root: 'A00',

@@ -1,29 +1,12 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
 import { ASSET, CLASS } from './ledger'
+import type { DemoOperation } from '../types/assetDetails'
 
 // What the ledger's asset records hold beyond their list columns (codes,
 // network, price, cover, responsible person, depreciation), the records the
 // device audit refused, and each device's history of repairs, inspections and
 // upkeep.
-
-declare module '../state' {
-  interface DemoState {
-    /** History entries by asset code. */
-    operations: DemoOperation[]
-  }
-}
-
-export interface DemoOperation {
-  id: string
-  /** The asset code the entry belongs to. */
-  code: string
-  operateType: '设备维修' | '设备巡检' | '设备养护' | '备件维修'
-  no: string
-  operatePer: string
-  operateTime: string
-  endTime: string
-}
 
 /** People the demo records name as responsible. */
 export const LIABLE = {

@@ -1,33 +1,12 @@
 import type { DemoState } from '../state'
 import { PERSON } from './people'
+import type { DemoCustomer } from '../types/customers'
 
 // Outside units: repair contractors the operations department can hand work to
 // (`entrustedUnit` "1"), and a supplier that takes no repair work. Each names a
 // contact person, whose user id and mobile the outsourced intake sends; the
 // unit's contacts (`contactIds`, the named one first) are the people its
 // outsourced tasks can be handed out to. 岳阳恒通 has two.
-
-declare module '../state' {
-  interface DemoState {
-    customers: DemoCustomer[]
-  }
-}
-
-export interface DemoCustomer {
-  id: string
-  name: string
-  /** The contact person's name. */
-  contacts: string
-  /** The contact's user id. */
-  userId: string
-  mobile: string
-  /** "1" when the unit takes outsourced repairs. */
-  entrustedUnit: string
-  /** "1" while the unit is in business with the operator. */
-  active: string
-  /** User ids of the unit's contacts. */
-  contactIds: string[]
-}
 
 export const CUSTOMER = {
   yueyangElectro: 'e7f8091a2b3c4d5e6f708192a3b4c5d6',

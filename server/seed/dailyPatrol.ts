@@ -1,43 +1,9 @@
 import type { DemoState } from '../state'
+import type { CheckItem, PatrolRecord } from '../types/dailyPatrol'
 
 // The daily patrol: the check sheet (check items in groups) and the records of
 // the last weeks by the station staff. Every record covers one date; the
 // server names it and works out its good rates from its check details.
-
-declare module '../state' {
-  interface DemoState {
-    checkItems: CheckItem[]
-    /** Newest patrol first is the handlers' business; kept in creation order here. */
-    patrolRecords: PatrolRecord[]
-    /** Next check-detail id. */
-    patrolDetailSeq: number
-  }
-}
-
-export interface CheckItem {
-  id: string
-  type: string
-  typeName: string
-  content: string
-  num: number
-}
-
-export interface PatrolDetail {
-  dataId: string
-  configId: string
-  badNum: number
-  remark: string
-}
-
-export interface PatrolRecord {
-  name: string
-  /** YYYY-MM-DD HH:mm:ss */
-  checkTime: string
-  checkPer: string
-  createTime: string
-  updateTime: string
-  details: PatrolDetail[]
-}
 
 // Type "2" stands under two names (the sheet was renamed halfway); type "9" has
 // lost its name and stays off new sheets.

@@ -1,29 +1,11 @@
 import type { DemoState } from '../state'
 import { DEPT_TYPE, teamItems } from './org'
+import type { DemoDictItem } from '../types/dictionaries'
 
 // The server dictionaries. Item codes are this server's own: two-digit texts
 // from "11" in list order per dictionary, so that a code is never an item's
 // position (repair teams carry their team codes and unit ids). The app finds
 // items by name, never by code.
-
-declare module '../state' {
-  interface DemoState {
-    /** Items by dictionary code, in the server's order. */
-    dictionaries: Map<string, DemoDictItem[]>
-  }
-}
-
-/** One dictionary item as the look-ups answer it. */
-export interface DemoDictItem {
-  code: string
-  name: string
-  dictCode: string
-  sort: number
-  /** Unit id of a repair team (team dictionaries only). */
-  id?: string
-  checked: string
-  other: string
-}
 
 /** Item names per dictionary, in order; codes are "11", "12", ... */
 const NAMED: Record<string, string[]> = {

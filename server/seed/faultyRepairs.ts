@@ -3,53 +3,11 @@ import type { DemoState } from '../state'
 import { STOCK_IN_NO, seedId } from './stockIn'
 import { STOCK_OUT_NO } from './stockOut'
 import { WAREHOUSE } from './warehouses'
+import type { DemoFaultyPart } from '../types/faultyRepairs'
 
 // Faulty-part repair orders (BJWX) with their parts and flow records. Audited
 // orders carry the stock-out that sent the parts to repair ("CK" remark) and,
 // once repaired, the stock-in that took them back ("RK" remark).
-
-declare module '../state' {
-  interface DemoState {
-    /** Faulty-part repair orders, newest first. */
-    faultyRepairs: DemoFaultyRepair[]
-  }
-}
-
-export interface DemoFaultyPart {
-  wxNo: string
-  num: number
-  name: string
-  devUnitType: string
-  type: string
-  type1: string
-  factoryName: string
-  price: string
-}
-
-export interface DemoFaultyRepair {
-  id: string
-  code: string
-  /** A `bjwx_status` name; the code is looked up when answering. */
-  status: string
-  repairName: string
-  houseId: string
-  house: string
-  repairPer: string
-  repairPerName: string
-  repairTel: string
-  repairTime: string
-  repairType: string
-  repairTypeName: string
-  repairExplain: string
-  repairSuggestName: string
-  repairUnit: string
-  repairUnitName: string
-  principalPerName: string
-  principalTel: string
-  auditor: string
-  auditDealInfo: string
-  parts: DemoFaultyPart[]
-}
 
 /** Orders other modules and tests rely on. */
 export const FAULTY_REPAIR = {

@@ -2,83 +2,13 @@ import type { DemoState, StoredFile } from '../state'
 import { TRANSFER_NO } from './transfers'
 import { PURCHASE_NO } from './purchases'
 import { PERSON } from './people'
+import type { DemoInboxMessage, DemoPurchaseRequest, DemoSpareRepairOrder, DemoTransferOrder } from '../types/inbox'
 
 // The work messages of the demo accounts' inboxes, the read marks behind every
 // message's and notice's `isRead`, the bodies and attachments of the notices,
 // the job titles the personal tab shows, and the records the messages name that
 // no other module keeps yet (transfer orders, purchase requests, faulty-part
 // repairs, and the ids of upkeep plans, patrol tasks and work orders by number).
-
-declare module '../state' {
-  interface DemoState {
-    inboxMessages: DemoInboxMessage[]
-    /** Message and notice ids each user has read, by user id. */
-    readMarks: Map<string, Set<string>>
-    transferOrders: DemoTransferOrder[]
-    purchaseRequests: DemoPurchaseRequest[]
-    spareRepairOrders: DemoSpareRepairOrder[]
-    /** Record ids by document number, per record table ("dev_maintain_plan", ...). */
-    documentIds: Map<string, Map<string, string>>
-  }
-  interface DemoUser {
-    job?: string
-    userPosition?: string
-  }
-}
-
-declare module './home' {
-  interface DemoNotice {
-    /** Body as formatted text (HTML). */
-    memo?: string
-    attachments?: Array<{ id: string; name: string; path: string }>
-  }
-}
-
-export interface DemoInboxMessage {
-  msId: string
-  /** The recipient's user id. */
-  userId: string
-  /** Category "1" audit, "2" acceptance, "3" result, "4" reminder. */
-  type: '1' | '2' | '3' | '4'
-  topic: string
-  /** 1 when the record is a device record. */
-  isSb?: number
-  memo: string
-  createTime: string
-  remark: string
-  areaName: string
-  appendixId: string
-  appendixPath: string
-  appendixImgId: string
-}
-
-export interface DemoTransferOrder {
-  id: string
-  no: string
-  title: string
-  outhouseName: string
-  inhouseName: string
-  applicant: string
-  createTime: string
-  dbglStatusName: string
-}
-
-export interface DemoPurchaseRequest {
-  id: string
-  no: string
-  title: string
-  applicant: string
-  createTime: string
-  statusName: string
-}
-
-export interface DemoSpareRepairOrder {
-  id: string
-  code: string
-  repairName: string
-  repairTime: string
-  workOrderStatusName: string
-}
 
 export const USER = {
   admin: '8f3c2a1e5b7d4c6a9e0f1b2c3d4e5f60',

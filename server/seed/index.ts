@@ -1,11 +1,11 @@
-import type { Seeder } from '../state'
+import type { DemoState, Seeder } from '../state'
 import { seedCore } from './core'
 import { seedUsers } from './users'
 import { seedAreas } from './areas'
 import { seedOrg } from './org'
 import { seedDictionaries } from './dictionaries'
 import { seedNumbers } from './numbers'
-import { seedUpdatePackage } from '../handlers/update'
+import { seedUpdatePackage } from './updatePackage'
 import { seedHome } from './home'
 import { seedPeople } from './people'
 import { seedCustomers } from './customers'
@@ -88,3 +88,10 @@ export const seeders: Seeder[] = [
   // Work-order details (after the orders and their trail)
   seedWorkOrderDetails,
 ]
+
+export function createState(): DemoState {
+  // Each seeder fills its own part; together they make the whole DemoState.
+  const state = {} as DemoState
+  for (const seed of seeders) seed(state)
+  return state
+}

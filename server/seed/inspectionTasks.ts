@@ -2,16 +2,10 @@ import type { DemoState } from '../state'
 import { AREA } from './areas'
 import { ASSET } from './ledger'
 import { PRINCIPAL } from './upkeepTasks'
-import type { DemoInspectionItem, DemoInspectionTask, InspectionStateName } from '../records/inspectionTasks'
+import type { DemoInspectionItem, InspectionStateName } from '../records/inspectionTasks'
 
 // Inspection tasks of the demo over the four states, with items in every
 // `isFinish` state (one with an unknown flag), principals 王强 and 张伟.
-
-declare module '../state' {
-  interface DemoState {
-    inspectionTasks: DemoInspectionTask[]
-  }
-}
 
 export const INSPECTION = { tunnelMonthly: 'xj-0001', tollWeekly: 'xj-0002' } as const
 

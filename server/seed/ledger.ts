@@ -6,50 +6,6 @@ import { AREA } from './areas'
 // NAME and `areaId` its id, as the ledger answers them. Status and audit names
 // are turned into this server's dictionary codes when the seed runs.
 
-declare module '../state' {
-  interface DemoState {
-    /** Asset records, newest update first. */
-    assets: DemoAsset[]
-    /** The classification tree as one flat list; the root has parentId "0". */
-    classifications: DemoClass[]
-  }
-}
-
-export interface DemoAsset {
-  id: string
-  no: string
-  assetName: string
-  unitType: string
-  factory: string
-  itemType: string
-  itemTypeName: string
-  itemType1: string
-  itemType1Name: string
-  /** The area's name. */
-  area: string
-  areaId: string
-  status: string
-  statusName: string
-  checkStatus: string
-  checkStatusName: string
-  pileNum: string
-  direction: string
-  directionName: string
-  location: string
-  systemTypeName: string
-  assetId: string
-  updateTime: string
-  [field: string]: unknown
-}
-
-export interface DemoClass {
-  id: string
-  parentId: string
-  name: string
-  status: number
-  sort: number
-}
-
 /** Class ids other modules may rely on. */
 export const CLASS = {
   root: 'C00',

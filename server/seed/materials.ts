@@ -6,28 +6,6 @@ import { CLASS } from './ledger'
 // records): 25 of them over every class, so the picker pages three times.
 // wz01 to wz10 are the materials of the seeded applications' lines.
 
-declare module '../state' {
-  interface DemoState {
-    materials: DemoMaterial[]
-  }
-}
-
-export interface DemoMaterial {
-  id: string
-  assetNo: string
-  assetName: string
-  unitType: string
-  factory: string
-  itemTypeId: string
-  itemType: string
-  itemType1Id: string
-  itemType1: string
-  price: number
-  location: string
-  area: string
-  areaId: string
-}
-
 type Row = [id: string, no: string, name: string, model: string, factory: string, cls: string, sub: string, price: number, areaId: string, location: string]
 
 const rows: Row[] = [

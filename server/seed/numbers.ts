@@ -5,13 +5,6 @@ import type { DemoState } from '../state'
 // Handlers that create records number them with nextNumber too, so a number is
 // never handed out twice in one run.
 
-declare module '../state' {
-  interface DemoState {
-    /** The last running number by prefix and day ("SBWX20240601"). */
-    numberCounters: Map<string, number>
-  }
-}
-
 /** Prefixes are letters only, e.g. "SBWX", "JD". */
 export const PREFIX_PATTERN = /^[A-Za-z]{1,10}$/
 

@@ -1,43 +1,12 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
+import type { DemoDept } from '../types/org'
 
 // The operator's organisation: the company, its operations department with the
 // department's own repair team, the management stations under it and their
 // teams. Repair teams are also the items of the team dictionaries (wx_banzu for
 // the stations' teams, yyb_banzu for the department's), whose `id` is the
 // team's unit id here and whose `code` is the team's `banzuCode`.
-
-declare module '../state' {
-  interface DemoState {
-    /** Organisation units, parents before children, in display order. */
-    depts: DemoDept[]
-  }
-  interface DemoUser {
-    /** The unit the person belongs to. */
-    deptId?: string
-    deptName?: string
-    /** Team dictionary code of the person's repair team; "" when in none. */
-    banzuCode?: string
-    areaId?: string
-    areaName?: string
-  }
-}
-
-/** One organisation unit as `getOrgTree` lists it. */
-export interface DemoDept {
-  id: string
-  /** "0" for the company. */
-  parentId: string
-  name: string
-  /** Code of the unit's `dept_type` item. */
-  deptType: string
-  deptTypeName: string
-  /** Team dictionary code of a repair team; "" for other units. */
-  banzuCode: string
-  /** The area the unit looks after. */
-  areaId: string
-  sort: number
-}
 
 /** `dept_type` items: code and name. */
 export const DEPT_TYPE = {

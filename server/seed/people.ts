@@ -8,20 +8,6 @@ import { ROLE_STATION } from './users'
 // a service account without a display name. None of them signs in; the user
 // lists (`searchUsers`) show them with the demo accounts.
 
-declare module '../state' {
-  interface DemoUser {
-    /** "1" enabled; anything else disabled. Demo accounts count as "1". */
-    available?: string
-    /** "1" employed; anything else left. Demo accounts count as "1". */
-    active?: string
-    /** "0" internal, "1" external (an outside unit's contact). */
-    isAway?: string
-    /** Code of the person's `yhfl` user type. */
-    userType?: string
-    userCode?: string
-  }
-}
-
 /** Person ids other modules may rely on. */
 export const PERSON = {
   liuyang: '5e6f708192a3b4c5d6e7f8091a2b3c45',

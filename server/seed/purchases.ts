@@ -1,41 +1,11 @@
 import { PURCHASE_STATUS } from '../records/purchases'
 import type { DemoState } from '../state'
 import { STOCK_IN_NO, seedId } from './stockIn'
+import type { DemoPurchase, DemoPurchaseItem } from '../types/purchases'
 
 // Purchase requests (BJSG) in all four statuses, with their items and flow
 // records. The request PURCHASE_NO.many holds 12 items, so its items page; the
 // closed request's flow names the stock-in order its parts came in by.
-
-declare module '../state' {
-  interface DemoState {
-    /** Purchase requests, newest number first. */
-    purchases: DemoPurchase[]
-  }
-}
-
-export interface DemoPurchaseItem {
-  id: string
-  assetName: string
-  itemType: string
-  unitType: string
-  factory: string
-  price: number
-  num: number
-}
-
-export interface DemoPurchase {
-  id: string
-  no: string
-  title: string
-  applicant: string
-  createTime: string
-  /** Sum of the items' price × num. */
-  price: number
-  /** A `purchase_status` name. */
-  status: string
-  applicationReason: string
-  items: DemoPurchaseItem[]
-}
 
 /** Numbers other modules and tests rely on. */
 export const PURCHASE_NO = {

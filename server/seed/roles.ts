@@ -4,37 +4,11 @@ import {
   NAVIGATION_KEYS, OPERATIONS_KEYS, PERMISSION_KEYS, REPAIR_WORKER_KEYS, ROLE_ADMIN, ROLE_OPERATIONS, ROLE_REPAIR_WORKER,
   ROLE_STATION, STATION_KEYS,
 } from './users'
+import type { DemoDataDomain, DemoRole } from '../types/roles'
 
 // Roles and data domains that an account can be given, who holds which, and
 // the facts of the user lists that the sign-in seed does not carry (gender,
 // e-mail, user type).
-
-declare module '../state' {
-  interface DemoUser {
-    /** "1" man, "0" woman. */
-    sex?: string
-    email?: string
-    /** Data domains the account belongs to. */
-    regionIds?: string[]
-  }
-  interface DemoState {
-    roles: DemoRole[]
-    dataDomains: DemoDataDomain[]
-  }
-}
-
-export interface DemoRole {
-  id: string
-  name: string
-  description: string
-  menuKeys: readonly string[]
-}
-
-export interface DemoDataDomain {
-  id: string
-  name: string
-  description: string
-}
 
 export const ROLE_WAREHOUSE = 'f3a4b5c6d7e8490a1b2c3d4e5f607182'
 

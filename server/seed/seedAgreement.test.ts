@@ -3,7 +3,7 @@ import { callAs } from '../handlers/callAs'
 import { registerApplications } from '../handlers/applications'
 import { registerMaterials } from '../handlers/materials'
 import { R, statusesAgree, type DemoOrder } from '../records/workOrders'
-import { createState } from '../state'
+import { createState } from './index'
 import { coverEnd } from './assetDetails'
 import { WAREHOUSE_TYPE } from './warehouses'
 

@@ -2,66 +2,15 @@ import { CHECK_STATUS } from '../records/spareAudits'
 import type { DemoState } from '../state'
 import { AREA } from './areas'
 import { ASSET, CLASS } from './ledger'
-import type { DemoSpare } from './spares'
+import type { DemoSpare } from '../types/spares'
 import { seedId } from './stockIn'
 import { WAREHOUSE, WAREHOUSE_TYPE, warehouseById } from './warehouses'
+import type { DemoSparePrice } from '../types/spareLedger'
 
 // The spare-part ledger's side of the stock records: the warehouse type of
 // every record and its code in repair and scrap stores, a consumables store and
 // a transit store (a type the app has no rule for), approved records in every
 // kind of store, and each record's movements, stock-in prices and repairs.
-
-declare module './spares' {
-  interface DemoSpare {
-    houseTypeName?: string
-    /** Code of an item in a repair store. */
-    wxNo?: string
-    /** Code of an item in a scrap store. */
-    fpNo?: string
-    location?: string
-    baseWarehouseValue?: number
-    /** The device a repair or scrap item came from; "" for none. */
-    sbId?: string
-  }
-}
-
-declare module '../state' {
-  interface DemoState {
-    /** Stock movements per stock record id, newest first. */
-    spareMovements: Map<string, DemoSpareMovement[]>
-    /** Stock-in items (the price history) per stock record id, newest first. */
-    sparePrices: Map<string, DemoSparePrice[]>
-    /** Repairs of the part itself per stock record id. */
-    spareRepairs: Map<string, DemoSpareRepair[]>
-  }
-}
-
-export interface DemoSpareMovement {
-  id: string
-  no: string
-  direction: '入库' | '出库'
-  house: string
-  num: number
-  createTime: string
-  operator: string
-}
-
-export interface DemoSparePrice {
-  no: string
-  createTime: string
-  /** Some stock-ins arrive with the price as text. */
-  price: number | string
-  num: number
-}
-
-export interface DemoSpareRepair {
-  id: string
-  no: string
-  operateType: '备件维修'
-  operatePer: string
-  operateTime: string
-  endTime: string
-}
 
 export const SPARE_WAREHOUSE = {
   consumables: '7a1c0e5f3b2d4e6f8a9b0c1d2e3f4a06',

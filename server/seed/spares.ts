@@ -3,44 +3,12 @@ import type { DemoState } from '../state'
 import { CLASS } from './ledger'
 import { seedId } from './stockIn'
 import { WAREHOUSE, warehouseById } from './warehouses'
+import type { DemoSpare } from '../types/spares'
 
 // Spare-part stock records (one per part and warehouse) with their audit
 // status. 25 wait as "未审核" over several warehouses and classes; a few are
 // decided and stay out of the audit list. The spare-part ledger reads the same
 // records (only those whose audit passed).
-
-declare module '../state' {
-  interface DemoState {
-    /** Spare-part stock records, most recently changed first. */
-    spares: DemoSpare[]
-  }
-}
-
-export interface DemoSpare {
-  id: string
-  /** Material code (WZ...). */
-  assetNo: string
-  /** Operation code of the change that made the record wait for audit. */
-  code: string
-  assetName: string
-  unitType: string
-  factory: string
-  houseId: string
-  house: string
-  num: number
-  thRkNum: number
-  price: string
-  status: string
-  /** Class and subclass ids and names. */
-  itemType: string
-  itemType1: string
-  type: string
-  type1: string
-  note: string
-  /** A `bjgl_check_status` name. */
-  checkStatus: string
-  modifyTime: string
-}
 
 type Part = Pick<DemoSpare, 'assetName' | 'unitType' | 'factory' | 'itemType' | 'itemType1' | 'type' | 'type1' | 'price'>
 

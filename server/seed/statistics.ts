@@ -1,70 +1,12 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
+import type { RepairFact, StatDevice, StockDoc, UpkeepFact } from '../types/statistics'
 
 // The records behind the statistics reports: the device fleet with its faults
 // and values, the facts of the year's upkeep tasks and repair orders (the
 // dashboard's task and order lists, one fact per number), and the spare-part
 // stock documents of the warehouses. Every figure the reports show is counted
 // from these.
-
-declare module '../state' {
-  interface DemoState {
-    statDevices: StatDevice[]
-    /** By upkeep task number (the dashboard's upkeepTaskStats). */
-    upkeepFacts: Map<string, UpkeepFact>
-    /** By repair order number (the dashboard's repairOrderStats). */
-    repairFacts: Map<string, RepairFact>
-    stockHouses: StockHouse[]
-    stockDocs: StockDoc[]
-  }
-}
-
-export interface StatDevice {
-  name: string
-  typeName: string
-  areaId: string
-  price: number
-  /** Days before the seed day the device came into service. */
-  since: number
-  /** Faults recorded against it. */
-  faultCount: number
-  /** Days since it has been faulty; null while in order. */
-  faultySince: number | null
-}
-
-export interface UpkeepFact {
-  principal: string
-  upkeepType: string
-  devType: string
-  areaId: string
-  overdue: boolean
-  cost: number
-}
-
-export interface RepairFact {
-  principal: string
-  repairType: string
-  areaId: string
-  /** Hours from intake to completion (finished orders). */
-  hours: number
-}
-
-export interface StockHouse {
-  name: string
-  /** Stock held before the first document. */
-  opening: number
-}
-
-export interface StockDoc {
-  no: string
-  /** "RKD" stock-in, "CKD" stock-out. */
-  kind: 'RKD' | 'CKD'
-  /** YYYY-MM-DD. */
-  date: string
-  house: string
-  typeName: string
-  num: number
-}
 
 const DEVICE_TYPES = ['车道栏杆机', '监控摄像机', '可变情报板', '隧道射流风机', 'LED隧道灯', '低压配电柜', 'UPS电源', '工业交换机']
 const FIELD_AREAS = [

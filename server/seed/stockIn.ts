@@ -1,74 +1,11 @@
 import type { DemoState, StoredFile } from '../state'
 import { demoPicture } from './demoPicture'
 import { WAREHOUSE, warehouseById } from './warehouses'
+import type { DemoStockInItem } from '../types/stockIn'
 
 // Stock-in orders (入库单) waiting for or past their confirmation, with their
 // items, attachments and the replacement history of on-site replacements.
 // Types are `rk_type` item NAMES; the operator is named by display name.
-
-declare module '../state' {
-  interface DemoState {
-    /** Newest first, the order the list answers in. */
-    stockIns: DemoStockIn[]
-    /** Replacement records by related document number (equipment application). */
-    replaceInfo: Map<string, DemoReplaceRecord[]>
-  }
-}
-
-export interface DemoStockInItem {
-  id: string
-  devFacId: string
-  assetId?: string
-  num: number
-  price: string
-  statusId?: string
-  statusName: string
-  locationName1Id: string
-  sbglAssetId: string
-  warehouseAssetId: string
-  sbNo: string
-  assetNo: string
-  wxNo: string
-  fpNo: string
-  assetName: string
-  unitType: string
-  itemType: string
-  itemType1: string
-  factory: string
-}
-
-/** What a confirmation booked. */
-export interface DemoStockInBooking {
-  by: string
-  at: string
-  fields: Record<string, string>
-}
-
-export interface DemoStockIn {
-  id: string
-  no: string
-  status: string
-  type: string
-  house: string
-  houseId: string
-  gmtCreate: string
-  num: number
-  operator: string
-  deliverer: string
-  fromorgo: string
-  note: string
-  aboutNo: string
-  appendixList: Array<{ id: string; appendixPath: string; appendixName: string; type: string }>
-  items: DemoStockInItem[]
-  booking?: DemoStockInBooking
-}
-
-export interface DemoReplaceRecord {
-  time: string
-  info: string
-  no: string
-  user: string
-}
 
 export const STOCK_IN_STATUS = { pending: '待入库', done: '已入库' } as const
 

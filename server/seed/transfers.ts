@@ -3,51 +3,11 @@ import type { DemoState, StoredFile } from '../state'
 import { demoPicture } from './demoPicture'
 import { seedId } from './stockIn'
 import { WAREHOUSE, warehouseById } from './warehouses'
+import type { DemoTransferLine } from '../types/transfers'
 
 // Transfer orders between the warehouses, in every pairing of ordinary, repair
 // and scrap warehouses, waiting for their receiver or done. Most waiting ones
 // are received by 李娜, one by 张伟.
-
-declare module '../state' {
-  interface DemoState {
-    /** Newest first, the order the lists answer in. */
-    transfers: DemoTransfer[]
-  }
-}
-
-export interface DemoTransferLine {
-  id: string
-  assetNo: string
-  wxNo: string
-  fpNo: string
-  num: number
-  assetName: string
-  unitType: string
-  factory: string
-  itemType: string
-  itemType1: string
-  price: string
-}
-
-export interface DemoTransfer {
-  id: string
-  no: string
-  /** A `db_application_status` item name. */
-  status: string
-  outhouse: string
-  outhouseId: string
-  inhouse: string
-  inhouseId: string
-  applicationTime: string
-  createTime: string
-  num: number
-  createPer: string
-  deliverer: string
-  delivererId: string
-  note: string
-  appendix: Array<{ id: string; appendixPath: string; appendixName: string; type: string }>
-  lines: DemoTransferLine[]
-}
 
 const PERSON = {
   lina: { name: '李娜', id: '2b3c4d5e6f708192a3b4c5d6e7f80912' },

@@ -1,19 +1,11 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
 import { ASSET } from './ledger'
-import type { DemoUpkeepItem, DemoUpkeepTask, UpkeepStateName } from '../records/upkeepTasks'
+import type { DemoUpkeepItem, UpkeepStateName } from '../records/upkeepTasks'
 
 // Upkeep tasks of the demo: every state, items with every pair of flags, and
 // one stored result with cost lines and a photo. Principals are demo users:
 // 王强 (repair worker) and 张伟 (station), so both can carry tasks out.
-
-declare module '../state' {
-  interface DemoState {
-    upkeepTasks: DemoUpkeepTask[]
-    /** Reminders sent with sendMessage, newest last. */
-    reminders: Array<Record<string, unknown>>
-  }
-}
 
 export const PRINCIPAL = {
   wangqiang: { id: '3c4d5e6f708192a3b4c5d6e7f8091a23', name: '王强', phone: '13800000004' },

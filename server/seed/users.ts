@@ -3,32 +3,6 @@ import type { DemoState, DemoUser } from '../state'
 // Sign-in data of the demo people: passwords, roles and menu keys. Demo data
 // only: every demo account signs in with DEMO_PASSWORD.
 
-declare module '../state' {
-  interface DemoUser {
-    /** Demo password in clear; the app sends it encrypted and the server decrypts it. */
-    password?: string
-    mobile?: string
-    roleIds?: string[]
-    menuKeys?: string[]
-    /** "1" for the super user. */
-    superman?: string
-    avatar?: string
-    /** 0 when push messages are on. */
-    noPush?: number
-  }
-  interface DemoState {
-    /** Signed-in sessions by token. */
-    sessions: Map<string, DemoSession>
-  }
-}
-
-export interface DemoSession {
-  token: string
-  userId: string
-  /** Milliseconds since the epoch. */
-  expiresAt: number
-}
-
 /** The one password of every demo account. */
 export const DEMO_PASSWORD = 'Cy@123456'
 

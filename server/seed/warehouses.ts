@@ -1,30 +1,10 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
+import type { DemoWarehouse } from '../types/warehouses'
 
 // The spare-parts warehouses. Type and state are items of the dictionaries
 // `warehouse_type` and `warehouse_status` (codes as seeded there); `typeName`
 // is what the app reads to tell a repair or scrap warehouse from the others.
-
-declare module '../state' {
-  interface DemoState {
-    /** Warehouses in creation order. */
-    warehouses: DemoWarehouse[]
-  }
-}
-
-export interface DemoWarehouse {
-  id: string
-  name: string
-  /** `warehouse_type` code. */
-  type: string
-  typeName: string
-  /** `warehouse_status` code. */
-  state: string
-  stateName: string
-  areaId: string
-  keeper: string
-  createTime: string
-}
 
 /** Warehouse ids other modules may rely on. */
 export const WAREHOUSE = {

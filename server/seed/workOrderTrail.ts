@@ -1,29 +1,9 @@
 import type { DemoState } from '../state'
+import type { DemoFlow } from '../types/workOrderTrail'
 
 // The flow records of repair work orders (the postponement requests above
 // all). The orders themselves, with their device lines, are seeded in
 // seed/workOrders.ts; the work-order handlers add a flow for their moves.
-
-declare module '../state' {
-  interface DemoState {
-    /** Flow records of every record kind, oldest first. */
-    flows: DemoFlow[]
-  }
-}
-
-export interface DemoFlow {
-  id: string
-  /** The record the step belongs to. */
-  connId: string
-  /** Record kind: 0 repair work order. */
-  type: number
-  sectionName: string
-  /** The time the step names (for a postponement: the new deadline). */
-  opTime: string
-  remark: string
-  createTime: string
-  createPer: string
-}
 
 /** Demo work orders whose trail is seeded. */
 export const DEMO_ORDER = {

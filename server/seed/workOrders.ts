@@ -12,23 +12,6 @@ import { DEMO_ORDER } from './workOrderTrail'
 // accounts. Names (statuses, persons, area, unit) are derived from the ids as
 // the server derives them; device lines are made from the ledger records.
 
-declare module '../state' {
-  interface DemoState {
-    /** By order id. */
-    orders: Map<string, DemoOrder>
-  }
-}
-
-export const USER = {
-  admin: '8f3c2a1e5b7d4c6a9e0f1b2c3d4e5f60',
-  zhangwei: '1a2b3c4d5e6f47089a0b1c2d3e4f5a61',
-  lina: '2b3c4d5e6f708192a3b4c5d6e7f80912',
-  wangqiang: '3c4d5e6f708192a3b4c5d6e7f8091a23',
-} as const
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
 export interface OrderSeed {
   id: string
   name: string
@@ -54,6 +37,16 @@ export interface OrderSeed {
   /** The deadline a pending postponement asks for: a date text, or days after the order was made. */
   delayTo?: string | number
 }
+
+export const USER = {
+  admin: '8f3c2a1e5b7d4c6a9e0f1b2c3d4e5f60',
+  zhangwei: '1a2b3c4d5e6f47089a0b1c2d3e4f5a61',
+  lina: '2b3c4d5e6f708192a3b4c5d6e7f80912',
+  wangqiang: '3c4d5e6f708192a3b4c5d6e7f8091a23',
+} as const
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const orderSeeds: OrderSeed[] = [
   { id: 'd1000000000000000000000000000001', name: '澄江收费站2号车道控制器无响应', reporter: USER.zhangwei, area: AREA.chengjiangToll,
