@@ -14,8 +14,12 @@ import { installAppGlobals } from '@/appGlobals'
 import { launch, onAutoSignInFailed } from '@/launch'
 import { installLaunchHooks } from '@/launchHooks'
 import { getToken } from '@/utils/auth'
+import { loadCatalogue } from '@/api/lazyCatalogue'
 
 installPlatform(createBrowserPlatform())
+// With a stored token the first request is the session check: its operation
+// definitions are read while the shell mounts, before the loading toast is drawn.
+if (getToken() !== '') void loadCatalogue().catch(() => undefined)
 
 const app = createApp(AppShell)
 installAppGlobals(app)
