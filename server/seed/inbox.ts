@@ -2,6 +2,7 @@ import type { DemoState, StoredFile } from '../state'
 import { TRANSFER_NO } from './transfers'
 import { PURCHASE_NO } from './purchases'
 import { PERSON } from './people'
+import { USER } from './core'
 import type { DemoInboxMessage, DemoPurchaseRequest, DemoSpareRepairOrder, DemoTransferOrder } from '../types/inbox'
 
 // The work messages of the demo accounts' inboxes, the read marks behind every
@@ -10,12 +11,6 @@ import type { DemoInboxMessage, DemoPurchaseRequest, DemoSpareRepairOrder, DemoT
 // no other module keeps yet (transfer orders, purchase requests, faulty-part
 // repairs, and the ids of upkeep plans, patrol tasks and work orders by number).
 
-export const USER = {
-  admin: '8f3c2a1e5b7d4c6a9e0f1b2c3d4e5f60',
-  zhangwei: '1a2b3c4d5e6f47089a0b1c2d3e4f5a61',
-  lina: '2b3c4d5e6f708192a3b4c5d6e7f80912',
-  wangqiang: '3c4d5e6f708192a3b4c5d6e7f8091a23',
-} as const
 
 const JOBS: Record<string, { job: string; userPosition: string }> = {
   [USER.admin]: { job: '信息中心', userPosition: '系统管理员' },

@@ -2,6 +2,7 @@ import type { DemoState } from '../state'
 import { dictCode, deriveNames, emptyOrder, lineOfAsset } from '../records/orderNames'
 import { R, W, type DemoOrder } from '../records/workOrders'
 import { AREA } from './areas'
+import { USER } from './core'
 import { CUSTOMER } from './customers'
 import { ASSET } from './ledger'
 import { BANZU } from './org'
@@ -38,12 +39,7 @@ export interface OrderSeed {
   delayTo?: string | number
 }
 
-export const USER = {
-  admin: '8f3c2a1e5b7d4c6a9e0f1b2c3d4e5f60',
-  zhangwei: '1a2b3c4d5e6f47089a0b1c2d3e4f5a61',
-  lina: '2b3c4d5e6f708192a3b4c5d6e7f80912',
-  wangqiang: '3c4d5e6f708192a3b4c5d6e7f8091a23',
-} as const
+export { USER }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
