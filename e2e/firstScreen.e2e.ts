@@ -126,6 +126,33 @@ describe('the start', () => {
     for (const f of files[screen]) expect(fetched).toContain(f)
   })
 
+  it('with a stored token sends the session check while the app\'s code is still arriving, and only once', async () => {
+    const { context, page } = await openApp(browser(), { ...RETURNING, ...(await signIn('zhangwei')) }, '/__blank')
+    const checks: string[] = []
+    let appHeld = false
+    let checkWhileHeld = false
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/user/queryMenuKeyByUserId')) return
+      checks.push(r.postData() ?? '')
+      if (appHeld) checkWhileHeld = true
+    })
+    // The app's chunk arrives only once the check has gone out (or after 5 s, when it never does).
+    await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+      appHeld = true
+      for (let waited = 0; !checkWhileHeld && waited < 5000; waited += 50) await new Promise((r) => setTimeout(r, 50))
+      appHeld = false
+      await route.continue()
+    })
+    await page.goto(BASE + '/')
+    await waitTop(page, 'pages/main/main')
+    await page.waitForLoadState('networkidle')
+    expect(checkWhileHeld).toBe(true)
+    // The launch's check and the dashboard's own: the launch took over the one sent ahead.
+    expect(checks).toHaveLength(2)
+    expect(JSON.parse(checks[0])).toEqual({ userId: expect.any(String), menuType: '0' })
+    await context.close()
+  })
+
   it('index.html preloads the icon font, inlines the entry\'s stylesheet and serves chunks compressed and cached', async () => {
     const html = await (await fetch(BASE + '/', { headers: { 'accept-encoding': 'gzip' } })).text()
     expect(html).toMatch(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="\/assets\/vant-icon-subset-[\w-]+\.woff2">/)

@@ -205,6 +205,21 @@ describe('notices', () => {
     expect(await page.locator(`[data-page="${NOTICES}"]`).textContent()).toContain('系统公告')
   })
 
+  it('are reached with type "2" once the banner is swiped to its second slide', async () => {
+    const session = await signIn('zhangwei')
+    const { page } = await openApp(browser(), { __privacy_agreed: '1', ...session })
+    await waitTop(page, HOME)
+    const banner = page.locator(`[data-page="${HOME}"] [data-test="banner"]`)
+    await banner.locator('[data-test="slide-1"]').waitFor()
+    // The slides scroll sideways under the finger; a horizontal wheel turn scrolls them the same way.
+    await banner.hover()
+    await page.mouse.wheel(390, 0)
+    await expect.poll(() => banner.locator('.banner__dot-mark--on').evaluate((d) => [...d.parentElement!.children].indexOf(d))).toBe(1)
+    await banner.click()
+    await waitTop(page, NOTICES)
+    expect((await topOf(page)).query).toEqual({ type: '2' })
+  })
+
   it('renders the hostile notice without its script or handler, and downloads an attachment', async () => {
     const { page } = await openTab()
     await top(page, '[data-test="notice-1"]').click()

@@ -1,6 +1,20 @@
 // The entry: lets the launch screen of index.html paint, then starts the app.
 // The app's code is preloaded beside this file (see index.html), so on a warm
 // start it is there at once; run straight away it would hold back that first paint.
+import { sessionCheckRequest } from '@/api/sessionCheck'
+import { earlyRequests } from '@/platform/browser/earlyRequests'
+import { createStorage } from '@/platform/browser/storage'
+
+// With a stored session the launch begins with the session check: it leaves now,
+// while the app's code is still on its way, and the launch's own request takes
+// the transfer over. Storage that cannot be read leaves it to the launch.
+try {
+  const check = sessionCheckRequest(createStorage().getItem)
+  if (check) earlyRequests.send(check)
+} catch {
+  // the launch sends it
+}
+
 let started = false
 function start(): void {
   if (started) return

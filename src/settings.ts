@@ -37,6 +37,9 @@ function pem(name: EnvName, fallback: string): string {
 /** VITE_API_URL: API server used when the device has none stored under USERS_URL. */
 export const DEFAULT_API_URL = address('VITE_API_URL', '/api')
 
+/** The API server a device uses: the one stored on it (under USERS_URL), else the configured default. */
+export const apiAddress = (stored: string): string => stored || DEFAULT_API_URL
+
 /** VITE_FILE_URL: file server; attachment paths and the update package are relative to it. */
 export const DEFAULT_FILE_URL = address('VITE_FILE_URL', '/files')
 

@@ -6,6 +6,7 @@ import { LOGIN_PAGE } from '@/shell/pagePaths'
 import { useConfigStore } from '@/store/modules/config'
 import { getToken, setStoredUrl } from '@/utils/auth'
 import { isRecord } from '@/utils/isRecord'
+import { clientBase, clientRequest } from './clientRequest'
 
 // The one HTTP client behind every catalogue operation: fixes the API server for
 // the whole run, adds the app's headers and turns each response into what the
@@ -75,8 +76,8 @@ export function initHttpClient(): void {
   if (captured) return
   const config = useConfigStore()
   captured = {
-    baseUrl: config.url.replace(/\/+$/, ''),
-    files: config.file.replace(/\/+$/, ''),
+    baseUrl: clientBase(config.url),
+    files: clientBase(config.file),
   }
 }
 
@@ -100,23 +101,7 @@ export function getFiles(): string {
 
 /** Builds the outgoing request: full address, `App` and `Authorization`, time-out. */
 export function requestHook(opts: RequestOptions): HttpRequest {
-  const token = getToken()
-  const header: Record<string, string> = {
-    ...opts.header,
-    App: 'app',
-    Authorization: token !== '' ? token : 'null',
-  }
-  // The sign-in path goes out without a session.
-  if (opts.url.indexOf('login', 1) !== -1) header.Authorization = 'none'
-  const req: HttpRequest = {
-    url: getBaseUrl() + opts.url,
-    method: 'POST',
-    header,
-    data: opts.data,
-    timeout: appConfig.networkTimeout.request,
-  }
-  if (opts.responseType) req.responseType = opts.responseType
-  return req
+  return clientRequest(opts, { token: getToken(), baseUrl: getBaseUrl(), timeout: appConfig.networkTimeout.request })
 }
 
 async function isOffline(): Promise<boolean> {

@@ -1,6 +1,9 @@
 // Turns an operation definition and the caller's argument into one request.
 import type { BodyRule, BuiltRequest, FieldValue, OperationDef, Source, UrlValue } from './types'
-import { isRecord } from '../../utils/isRecord'
+
+// The launch's session check is built here by the entry itself (src/api/sessionCheck.ts),
+// which loads before the app's shared helpers: this module keeps its own record test.
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export const CONTENT_TYPES = {
   json: 'application/json',

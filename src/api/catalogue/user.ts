@@ -4,6 +4,7 @@ import {
   ARG, field, fixedBody, fixedValue, form, group, json, LIST_TOTALNUM, NO_BODY, overDefaults, PLAIN_ARRAY, q, rows,
   ROWS_TOTALCOUNT, WHOLE_LIST,
 } from './define'
+import { GET_INFO } from './session'
 
 export const user = group('user', [
   // Only these four fields go out; the push client id travels as `cId`.
@@ -16,7 +17,7 @@ export const user = group('user', [
     ),
   }),
   json('logout', '/user/logout'),
-  json('getInfo', '/user/queryMenuKeyByUserId'),
+  GET_INFO,
 
   json('getUserListByRegion', '/user/getUserListByRegion', { reply: ROWS_TOTALCOUNT }),
   json('getUserList', '/user/getUserList', { body: overDefaults({ active: 1, available: 1 }) }),

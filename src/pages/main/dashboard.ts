@@ -203,3 +203,5 @@ export const formList: readonly Tile[] = [
 export const REFRESH_MS = 3600000
 /** The notice carousel turns this often. */
 export const NOTICE_INTERVAL_MS = 6000
+/** How long one turn of the notice carousel takes. */
+export const NOTICE_TURN_MS = 500

@@ -1,23 +1,7 @@
 import type { HttpRequest, HttpResponse, HttpService } from '../types'
-import { hasHeader, headersOf, withTimeout } from './transport'
-
-function queryOf(data: unknown): string {
-  if (typeof data === 'string') return data
-  if (data && typeof data === 'object') {
-    const q = new URLSearchParams()
-    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-      if (v === undefined) continue
-      q.append(k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))
-    }
-    return q.toString()
-  }
-  return ''
-}
-
-function withQuery(url: string, query: string): string {
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
-}
+import { earlyRequests, type EarlyRequests } from './earlyRequests'
+import { fetchArgs } from './fetchArgs'
+import { headersOf, withTimeout } from './transport'
 
 /** A body reads as JSON when the server says so or when it looks like an object or array. */
 export function parseBody(text: string, contentType: string): unknown {
@@ -32,23 +16,19 @@ export function parseBody(text: string, contentType: string): unknown {
   }
 }
 
-export function createHttp(fetchImpl: () => typeof fetch = () => globalThis.fetch): HttpService {
+export function createHttp(
+  fetchImpl: () => typeof fetch = () => globalThis.fetch,
+  early: Pick<EarlyRequests, 'take'> = earlyRequests,
+): HttpService {
   return {
     request(req: HttpRequest): Promise<HttpResponse> {
-      const header: Record<string, string> = { ...req.header }
-      let url = req.url
-      let body: string | undefined
-      if (req.method === 'GET') {
-        url = withQuery(url, queryOf(req.data))
-      } else if (typeof req.data === 'string') {
-        body = req.data
-      } else if (req.data !== undefined && req.data !== null) {
-        body = JSON.stringify(req.data)
-        if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
-      }
+      const { url, init } = fetchArgs(req)
       // The timer covers the body as well: a reply that stalls half-way is a time-out too.
       return withTimeout('request', req.timeout, async (signal) => {
-        const res = await fetchImpl()(url, { method: req.method, headers: header, body, signal })
+        // The same request sent ahead by the entry is taken over, under this request's time-out.
+        const sent = early.take({ url, init })
+        if (sent) signal.addEventListener('abort', sent.abort, { once: true })
+        const res = await (sent?.response ?? fetchImpl()(url, { ...init, signal }))
         const resHeader = headersOf(res.headers)
         const data =
           req.responseType === 'blob' ? await res.blob() : parseBody(await res.text(), resHeader['content-type'] ?? '')

@@ -1,12 +1,12 @@
 import { defineStore } from 'pinia'
-import { DEFAULT_API_URL, DEFAULT_FILE_URL } from '@/settings'
+import { apiAddress, DEFAULT_FILE_URL } from '@/settings'
 import { getStoredUrl, setStoredUrl } from '@/utils/auth'
 
 /** The two server addresses. The HTTP client captures them once at start. */
 export const useConfigStore = defineStore('config', {
   state: () => ({
     /** API server: the one stored on this device, else the configured default. */
-    url: getStoredUrl() || DEFAULT_API_URL,
+    url: apiAddress(getStoredUrl()),
     /** File server: always the configured one. */
     file: DEFAULT_FILE_URL,
   }),

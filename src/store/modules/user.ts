@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { $request } from '@/api'
 import type { Reply } from '@/api/api'
+import { menuKeyQuery } from '@/api/sessionCheck'
 import { reLaunch } from '@/shell/navigation'
 import { LOGIN_PAGE } from '@/shell/pagePaths'
 import {
@@ -130,7 +131,7 @@ export const useUserStore = defineStore('user', {
     async getInfo(): Promise<MenuInfo> {
       let res: Reply<MenuInfo>
       try {
-        res = await $request.getInfo<MenuInfo>({ userId: this.userId, menuType: '0' })
+        res = await $request.getInfo<MenuInfo>(menuKeyQuery(this.userId))
       } catch (err) {
         platform().ui.showToast({ title: messageOf(err), icon: 'none' })
         throw err
