@@ -14,7 +14,9 @@
 // Options: --runs N (5), --port P (BENCH_PORT, 8838), --dist DIR (dist-bench),
 // --no-build (measure what DIR holds), --json (print the figures as JSON too),
 // --floor-bytes N (the floor script's compressed size; default: the dashboard's JS),
-// --trace (the requests of each screen's median run, with when they were sent and done).
+// --trace (the requests of each screen's median run, with when they were sent and done),
+// --before DIR (also measure the login page and the dashboard of an earlier build in DIR, built
+// the same way, in the same run and against the same floor, screens taking turns with this build's).
 import { execFileSync } from 'node:child_process'
 import { constants, createHash, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -35,6 +37,7 @@ const option = (name: string, fallback: string): string => {
 const RUNS = Number(option('runs', '5'))
 const PORT = Number(option('port', process.env.BENCH_PORT ?? '8838'))
 const DIST = option('dist', 'dist-bench')
+const BEFORE = option('before', '')
 
 const PROFILE = {
   cpu: 4,
@@ -260,6 +263,7 @@ async function main(): Promise<void> {
   writeFloor(DIST, floorBytes)
 
   const server = await startServer({ port: PORT, distDir: DIST })
+  const before = BEFORE ? await startServer({ port: PORT + 1, distDir: BEFORE }) : null
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   const results: Record<string, Run[]> = {}
   try {
@@ -270,20 +274,25 @@ async function main(): Promise<void> {
         ;(results[`${screen} cold`] ??= []).push(cold)
         ;(results[`${screen} warm`] ??= []).push(warm)
         process.stderr.write('.')
+        if (!before || screen === 'floor') continue
+        const earlier = await measure(browser, before.url, screen)
+        ;(results[`${screen} cold, before`] ??= []).push(earlier.cold)
+        ;(results[`${screen} warm, before`] ??= []).push(earlier.warm)
       }
     }
   } finally {
     process.stderr.write('\n')
     await browser.close()
     await server.close()
+    await before?.close()
   }
 
   const floor = { cold: median(results['floor cold'].map((r) => r.ready)), warm: median(results['floor warm'].map((r) => r.ready)) }
-  const ratio = (name: string, t: number): string => `${(t / floor[name.endsWith('warm') ? 'warm' : 'cold']).toFixed(2)}x`
+  const ratio = (name: string, t: number): string => `${(t / floor[name.includes('warm') ? 'warm' : 'cold']).toFixed(2)}x`
   console.log(`start-up benchmark: ${RUNS} runs, CPU ${PROFILE.cpu}x slower, ${PROFILE.latencyMs} ms, 1.6 Mbit/s down, 750 kbit/s up`)
   console.log(`floor page: one script of ${kb(floorBytes)} (brotli), then three API round trips in a row; ratios are to its median of the same run`)
-  console.log('screen           FCP min / median     ready min / median (ratio)     fetched until ready (median run: JS, CSS, font, other, API; requests, JS files)')
-  for (const [name, runs] of Object.entries(results)) {
+  console.log('screen                   FCP min / median     ready min / median (ratio)     fetched until ready (median run: JS, CSS, font, other, API; requests, JS files)')
+  for (const [name, runs] of Object.entries(results).sort(([a], [b]) => Number(b.endsWith('before')) - Number(a.endsWith('before')))) {
     const fcp = runs.map((r) => r.fcp)
     const ready = runs.map((r) => r.ready)
     const mid = [...runs].sort((a, b) => a.ready - b.ready)[Math.floor(runs.length / 2)]
@@ -291,7 +300,7 @@ async function main(): Promise<void> {
     const scripts = mid.files.filter((f) => f.endsWith('.js')).length
     const extra = runs[0].shown !== undefined ? `  (dashboard drawn: median ${ms(median(runs.map((r) => r.shown ?? NaN)))}, ready = figures shown)` : ''
     console.log(
-      `${name.padEnd(16)} ${ms(Math.min(...fcp))} / ${ms(median(fcp)).padEnd(10)} ${ms(Math.min(...ready))} / ${ms(median(ready))} (${ratio(name, median(ready))})`.padEnd(78) +
+      `${name.padEnd(24)} ${ms(Math.min(...fcp))} / ${ms(median(fcp)).padEnd(10)} ${ms(Math.min(...ready))} / ${ms(median(ready))} (${ratio(name, median(ready))})`.padEnd(86) +
         ` ${kb(b.js)} JS, ${kb(b.css)} CSS, ${kb(b.font)} font, ${kb(b.other)} other, ${kb(b.api)} API; ${b.requests} requests, ${scripts} JS files${extra}`,
     )
   }

@@ -15,10 +15,23 @@ interface Shown {
 }
 let shown: Shown | null = null
 
+/** Runs `run` once the browser has painted its next frame. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
 export function hide(kind: ToastKind): void {
   if (shown?.kind !== kind) return
-  shown.inst?.close()
+  const inst = shown.inst
   shown = null
+  // The fade-out measures the whole page as it starts. Hidden as a page opens
+  // (the automatic sign-in), that would lay the new page out ahead of its
+  // frame; after the next paint the page is laid out already and it costs
+  // nothing. One toast instance serves every show: if another was shown
+  // meanwhile, it stays.
+  afterNextPaint(() => {
+    if (shown === null) inst?.close()
+  })
 }
 
 function track(kind: ToastKind, make: (onClose: () => void) => ToastWrapperInstance): void {
