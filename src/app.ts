@@ -10,6 +10,7 @@ import { pressBack, reLaunch } from '@/shell/navigation'
 import { stack } from '@/shell/stack'
 import { loadAllFrameParts } from '@/shell/frameParts'
 import { prefetchPageMap } from '@/shell/pageLoader'
+import { prefetchRoutes } from '@/shell/routeLookup'
 import { installAppGlobals } from '@/appGlobals'
 import { launch, onAutoSignInFailed } from '@/launch'
 import { installLaunchHooks } from '@/launchHooks'
@@ -37,10 +38,11 @@ else onAutoSignInFailed(() => stack.length === 0 && openEntryPage())
 installLaunchHooks()
 launch()
 
-// Once the first screen is up, the map of the other pages and the rest of the
-// page frame are fetched in idle time, a moment after the start's own requests
+// Once the first screen is up, the table of routes, the map of the other pages
+// and the rest of the page frame are fetched in idle time, a moment after the start's own requests
 // (on a slow link they would queue behind them).
 function prefetch(): void {
+  prefetchRoutes()
   prefetchPageMap()
   void loadAllFrameParts()
 }

@@ -15,9 +15,9 @@ export function mountShell(): VueWrapper {
 }
 
 // The app fetches the tab bar, title bar and pull-down refresh with the first
-// page that has them; a test's pages open at once, as they do in the app once
-// the parts are there.
-const frameParts = loadAllFrameParts()
+// page that has them, and the table of routes in idle time after the first
+// screen; a test's pages open at once, as they do in the app once these are there.
+const frameParts = Promise.all([loadAllFrameParts(), import('@/shell/routes')])
 
 export async function settle(): Promise<void> {
   await frameParts

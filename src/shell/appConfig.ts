@@ -1,12 +1,9 @@
 // App-wide settings: entry page, window defaults, tab bar and network time-outs.
 import type { AppConfig } from './routeTypes'
-import { routes } from './routes'
 
 export const appConfig: AppConfig = {
   name: '澄岳设备',
   entryPage: 'pages/login/login',
-  // Same order as the route table, without the leading "/".
-  pages: routes.map((route) => route.path.slice(1)),
   window: {
     titleBarBackground: '#0faeff',
     titleTextColour: 'white',

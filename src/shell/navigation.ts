@@ -4,7 +4,7 @@ import { readExposed, runHooks, writeExposed } from './pageContext'
 import { loadFrameParts } from './frameParts'
 import { loadPage } from './pageLoader'
 import { resolveUrl } from './path'
-import { findRoute } from './routes'
+import { loadRoute } from './routeLookup'
 import type { PageEntry } from './stack'
 import { makeEntry, parked, retire, settleTop, stack, topEntry } from './stack'
 
@@ -34,13 +34,16 @@ function unload(entry: PageEntry): void {
 async function open(url: string): Promise<PageEntry | null> {
   const from = topEntry()?.ctx.path ?? null
   const { path, query } = resolveUrl(url, from)
-  const route = findRoute(path)
+  // The page's code is fetched beside its route, not after it.
+  const page = loadPage(path)
+  page.catch(() => undefined)
+  const route = await loadRoute(path)
   if (!route) {
     console.warn(`no route for "${url}"`)
     platform().ui.showToast({ title: '页面不存在', icon: 'none' })
     return null
   }
-  const [component] = await Promise.all([loadPage(path), loadFrameParts(route)])
+  const [component] = await Promise.all([page, loadFrameParts(route)])
   return makeEntry(path, route, query, component)
 }
 

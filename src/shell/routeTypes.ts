@@ -67,7 +67,6 @@ export interface TabBarItem {
 export interface AppConfig {
   name: string
   entryPage: string
-  pages: string[]
   window: {
     titleBarBackground: string
     titleTextColour: 'white' | 'black'

@@ -3,7 +3,9 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './appConfig'
-import { findRoute, routes } from './routes'
+import { FIRST_ROUTES } from './firstRoutes'
+import { loadRoute } from './routeLookup'
+import { findRoute, pages, routes } from './routes'
 import type { RouteRecord, TitleBarMode } from './routeTypes'
 
 const count = (pred: (r: RouteRecord) => boolean) => routes.filter(pred).length
@@ -176,10 +178,18 @@ describe('findRoute', () => {
   )
 })
 
+describe('the shell\'s route look-up', () => {
+  it('holds the first screens\' routes itself, the very records of the table, and finds the others through it', async () => {
+    for (const route of Object.values(FIRST_ROUTES)) expect(findRoute(route.path)).toBe(route)
+    for (const route of routes) expect(await loadRoute(route.path.slice(1))).toBe(route)
+    expect(await loadRoute('pages/nope')).toBeUndefined()
+  })
+})
+
 describe('app configuration', () => {
   it('lists every route path in table order, without the leading "/"', () => {
-    expect(appConfig.pages).toEqual(routes.map((r) => r.path.replace(/^\//, '')))
-    expect(appConfig.pages.every((p) => !p.startsWith('/'))).toBe(true)
+    expect(pages).toEqual(routes.map((r) => r.path.replace(/^\//, '')))
+    expect(pages.every((p) => !p.startsWith('/'))).toBe(true)
   })
 
   it('enters on the login page', () => {

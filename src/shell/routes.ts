@@ -1,6 +1,10 @@
 // Every page of the app with the title bar and behaviour it opens with.
 // Grouped by the part of the app that builds the page.
-import type { RouteRecord, TitleBarMode, TitleButton } from './routeTypes'
+import { FIRST_ROUTES } from './firstRoutes'
+import { NO_TITLE, r, routeKey } from './routeRecord'
+import type { RouteRecord, TitleButton } from './routeTypes'
+
+export { REACH_BOTTOM_DISTANCE } from './routeRecord'
 
 /** Glyph of the search button in the app's icon font (/static/iconfont.ttf). */
 export const SEARCH_GLYPH = '\ue697'
@@ -13,60 +17,6 @@ const SEARCH: TitleButton = { kind: 'search', glyph: SEARCH_GLYPH, font: 'app' }
 const ADD: TitleButton = { kind: 'add', glyph: ADD_GLYPH, font: 'app' }
 const SCAN: TitleButton = { kind: 'scan', glyph: SCAN_GLYPH, font: 'platform' }
 const CONFIRM: TitleButton = { kind: 'confirm', text: '确定', frameless: true }
-const CANCEL: TitleButton = { kind: 'cancel', text: '取消' }
-
-/** Distance from the page bottom at which list pages load their next page. */
-export const REACH_BOTTOM_DISTANCE = 50
-
-interface Opts {
-  bar?: TitleBarMode
-  /** Back-button text on a standard bar (default "返回"). */
-  back?: string
-  buttons?: readonly TitleButton[]
-  /** Title-bar search input placeholder; adds "取消" on the right and drops the back button. */
-  search?: string
-  /** Left-align the search input. */
-  left?: boolean
-  pull?: boolean
-  /** Sets `onReachBottonDistance`. */
-  bottom?: boolean
-  noSwipe?: boolean
-  keyboardResize?: boolean
-  root?: boolean
-  tab?: boolean
-  native?: boolean
-  /** The title starts empty and the page sets it while loading. */
-  setByPage?: boolean
-  platformBack?: boolean
-}
-
-/** No title at all (as opposed to the empty title ""). */
-const NO_TITLE = null
-
-/** One route; anything not in `o` is the common case: standard bar, back "返回", nothing else. */
-function r(path: string, title: string | null, o: Opts = {}): RouteRecord {
-  const titleBar = o.bar ?? 'standard'
-  const buttons = (o.buttons ?? []).map((b) => ({ ...b }))
-  if (o.search !== undefined) buttons.push({ ...CANCEL })
-  const route: RouteRecord = {
-    path: '/' + path,
-    title: o.setByPage ? '' : title,
-    titleBar,
-    backText: titleBar === 'standard' && o.search === undefined ? (o.back ?? '返回') : null,
-    buttons,
-    search: o.search === undefined ? null : { placeholder: o.search, align: o.left ? 'left' : 'center' },
-    pullDown: o.pull ?? false,
-    swipeBack: !(o.noSwipe || titleBar === 'modal'),
-    keyboardResize: o.keyboardResize ?? false,
-    isQuit: o.root ?? false,
-    isTabBar: o.tab ?? false,
-    native: o.native ?? false,
-  }
-  if (o.bottom) route.onReachBottonDistance = REACH_BOTTOM_DISTANCE
-  if (o.setByPage) route.titleSetByPage = true
-  if (o.platformBack) route.platformBackColour = true
-  return route
-}
 
 // Frequent combinations.
 const list = { pull: true, bottom: true } as const
@@ -85,12 +35,12 @@ export const routes: RouteRecord[] = [
   r('pages/common/tree', '区域', { buttons: [CONFIRM], bottom: true }),
 
   // Sign-in and home
-  r('pages/login/login', '登录', { root: true, native: true, bar: 'none' }),
-  r('pages/main/main', 'deviceManage', { root: true, tab: true, bar: 'none' }),
-  r('pages/login/policy', '隐私政策', { bar: 'none' }),
+  FIRST_ROUTES.login,
+  FIRST_ROUTES.main,
+  FIRST_ROUTES.policy,
   r('pages/reg/reg', '注册', { bar: 'appDefault' }),
   r('pages/pwd/pwd', '找回密码', { bar: 'appDefault' }),
-  r('pages/deviceManagement/device', '设备管理', { root: true, tab: true, bar: 'none' }),
+  FIRST_ROUTES.device,
 
   // Repair requests and work queues
   r('pages/common/assign', '转派'),
@@ -222,11 +172,14 @@ export const routes: RouteRecord[] = [
   r('pages/home_work/searchHistory', '', { search: '请输入资料名称', pull: true }),
 ]
 
+/** Every route path in table order, without the leading "/". */
+export const pages: string[] = routes.map((route) => route.path.slice(1))
+
 const byPath = new Map(routes.map((route) => [route.path, route]))
 
 /** The route of a page path, written with or without the leading "/". */
 export function findRoute(path: string): RouteRecord | undefined {
-  const key = path.startsWith('/') ? path : '/' + path
+  const key = routeKey(path)
   return byPath.get(key) ?? extraRoutes.get(key)
 }
 
