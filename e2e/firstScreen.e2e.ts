@@ -127,7 +127,8 @@ describe('the start', () => {
   })
 
   it('with a stored token sends the session check while the app\'s code is still arriving, and only once', async () => {
-    const { context, page } = await openApp(browser(), { ...RETURNING, ...(await signIn('zhangwei')) }, '/__blank')
+    // Any path of the app is the app; the icon is a page of the origin that runs nothing.
+    const { context, page } = await openApp(browser(), { ...RETURNING, ...(await signIn('zhangwei')) }, '/favicon.ico')
     const checks: string[] = []
     let appHeld = false
     let checkWhileHeld = false

@@ -5,20 +5,24 @@ import { sessionCheckRequest } from '@/api/sessionCheck'
 import { earlyRequests } from '@/platform/browser/earlyRequests'
 import { createStorage } from '@/platform/browser/storage'
 
-// With a stored session the launch begins with the session check: it leaves now,
-// while the app's code is still on its way, and the launch's own request takes
-// the transfer over. Storage that cannot be read leaves it to the launch.
-try {
-  const check = sessionCheckRequest(createStorage().getItem)
-  if (check) earlyRequests.send(check)
-} catch {
-  // the launch sends it
+// With a stored session the launch begins with the session check: it leaves
+// with the entry, once the launch screen has painted, while the app's code is
+// still on its way (or being read), and the launch's own request takes the
+// transfer over. Storage that cannot be read leaves it to the launch.
+function sendSessionCheck(): void {
+  try {
+    const check = sessionCheckRequest(createStorage().getItem)
+    if (check) earlyRequests.send(check)
+  } catch {
+    // the launch sends it
+  }
 }
 
 let started = false
 function start(): void {
   if (started) return
   started = true
+  sendSessionCheck()
   void import('./app')
 }
 requestAnimationFrame(() => setTimeout(start, 0))
