@@ -88,7 +88,8 @@ function screenFiles(): Record<FirstScreen, Set<string>> {
 
 /** The app's scripts and stylesheets a start fetches until its first screen is up and the network is quiet. */
 async function startFetches(storage: Record<string, string>, screen: string): Promise<{ fetched: Set<string>; preloaded: string[] }> {
-  const { context, page } = await openApp(browser(), storage, '/__blank')
+  // Any path of the app is the app; the icon is a page of the origin that runs nothing.
+  const { context, page } = await openApp(browser(), storage, '/favicon.ico')
   const fetched = new Set<string>()
   page.on('request', (r) => {
     if (['script', 'stylesheet'].includes(r.resourceType()) && r.url().includes('/assets/')) fetched.add(new URL(r.url()).pathname)

@@ -7,7 +7,7 @@ import { onScopeDispose, ref, watch, type Ref } from 'vue'
  * first page again without moving. One page or none never moves. A change in
  * the number of pages starts again from the first page.
  */
-export function useTicker(pages: () => number, intervalMs: number, durationMs: number): { index: Ref<number>; moving: Ref<boolean>; stop: () => void } {
+export function useTicker(pages: () => number, intervalMs: number, durationMs: number): { index: Ref<number>; moving: Ref<boolean> } {
   const index = ref(0)
   const moving = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
@@ -44,5 +44,5 @@ export function useTicker(pages: () => number, intervalMs: number, durationMs: n
 
   watch(pages, restart, { immediate: true })
   onScopeDispose(stop)
-  return { index, moving, stop }
+  return { index, moving }
 }
