@@ -46,17 +46,23 @@ const PROFILE = {
   upBytesPerSecond: (750 * 1e3) / 8,
 }
 
-// Set before the app runs: the moments the screen under test is ready.
+// Set before the app runs: the moments the screen under test is ready. Each is
+// also told on the console, so the bench waits without running anything in the
+// page: an evaluation from the harness would install its own helper script there
+// first, which at 4x CPU costs the page's main thread about 70 ms mid-start.
 const MARKS = `
   window.__bench = {}
+  const mark = (name) => {
+    window.__bench[name] = performance.now()
+    console.debug('bench:' + name)
+  }
   new MutationObserver(() => {
     const b = window.__bench
-    const now = performance.now()
-    if (!b.login && document.querySelector('[data-top="true"][data-page="pages/login/login"] [data-test="login"] button, [data-top="true"][data-page="pages/login/login"] [data-test="signin-form"]')) b.login = now
-    if (!b.dashboard && document.querySelector('[data-top="true"][data-page="pages/main/main"]')) b.dashboard = now
-    if (!b.floor && document.querySelector('[data-floor="ready"]')) b.floor = now
+    if (!b.login && document.querySelector('[data-top="true"][data-page="pages/login/login"] [data-test="login"] button, [data-top="true"][data-page="pages/login/login"] [data-test="signin-form"]')) mark('login')
+    if (!b.dashboard && document.querySelector('[data-top="true"][data-page="pages/main/main"]')) mark('dashboard')
+    if (!b.floor && document.querySelector('[data-floor="ready"]')) mark('floor')
     // The figures start at 0 before their reply: ready once a real count is drawn (the demo data has devices).
-    if (!b.figures && /[1-9]/.test(document.querySelector('[data-top="true"] [data-test="totalDevice"]')?.textContent ?? '')) b.figures = now
+    if (!b.figures && /[1-9]/.test(document.querySelector('[data-top="true"] [data-test="totalDevice"]')?.textContent ?? '')) mark('figures')
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
 
@@ -122,9 +128,17 @@ async function load(page: Page, base: string, screen: Screen): Promise<Run> {
   cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number; timestamp: number }) => {
     finished.push({ id: e.requestId, length: e.encodedDataLength, at: e.timestamp })
   })
-  await page.goto(screen === 'floor' ? `${base}${FLOOR_PAGE}` : base, { waitUntil: 'commit' })
   const mark = screen === 'dashboard' ? 'figures' : screen
-  await page.waitForFunction((m) => (window as unknown as { __bench: Record<string, number> }).__bench[m] !== undefined, mark, { timeout: 60000, polling: 100 })
+  const marked = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${screen}: not ready within 60 s`)), 60_000)
+    page.on('console', (msg) => {
+      if (msg.text() !== `bench:${mark}`) return
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+  await page.goto(screen === 'floor' ? `${base}${FLOOR_PAGE}` : base, { waitUntil: 'commit' })
+  await marked
   await page.waitForLoadState('networkidle')
   const figures = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]
