@@ -29,12 +29,11 @@ export type FirstScreen = 'dashboard' | 'login' | 'policy'
  * The modules each start imports lazily before its screen is ready:
  * the app's code after the launch screen has painted, the update check and
  * the push handlers every launch starts, the first page, and for the
- * dashboard the loading toast of the automatic sign-in, the operation
- * definitions its first request needs and the tab bar.
+ * dashboard the operation definitions its first request needs and the tab bar.
  */
 export const EVERY_START = ['src/app.ts', 'src/utils/update.ts', 'src/push/handlers.ts']
 export const FIRST_SCREEN_MODULES: Record<FirstScreen, readonly string[]> = {
-  dashboard: [...EVERY_START, 'src/platform/browser/toast.ts', 'src/api/catalogue/index.ts', 'src/pages/main/main.vue', 'src/shell/TabBar.vue'],
+  dashboard: [...EVERY_START, 'src/api/catalogue/index.ts', 'src/pages/main/main.vue', 'src/shell/TabBar.vue'],
   login: [...EVERY_START, 'src/pages/login/login.vue'],
   policy: [...EVERY_START, 'src/pages/login/policy.vue'],
 }

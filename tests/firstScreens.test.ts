@@ -9,7 +9,7 @@ const node = (modules: string[], imports: string[] = [], css: string[] = [], ext
 const GRAPH: ChunkGraph = {
   'assets/index-a.js': node(['src/main.ts'], [], [], { isEntry: true, facade: 'src/main.ts' }),
   'assets/app-b.js': node(['src/app.ts', 'src/utils/update.ts', 'src/push/handlers.ts'], [], ['assets/app-b.css'], { facade: 'src/app.ts' }),
-  'assets/dashboard-c.js': node(['src/pages/main/main.vue', 'src/platform/browser/toast.ts', 'src/api/catalogue/index.ts'], ['assets/app-b.js', 'assets/tab-d.js'], ['assets/dashboard-c.css']),
+  'assets/dashboard-c.js': node(['src/pages/main/main.vue', 'src/api/catalogue/index.ts'], ['assets/app-b.js', 'assets/tab-d.js'], ['assets/dashboard-c.css']),
   'assets/tab-d.js': node(['src/shell/TabBar.vue'], ['assets/app-b.js'], ['assets/tab-d.css']),
   'assets/login-e.js': node(['src/pages/login/login.vue'], ['assets/app-b.js'], ['assets/login-e.css']),
   'assets/policy-f.js': node(['src/pages/login/policy.vue'], ['assets/app-b.js']),

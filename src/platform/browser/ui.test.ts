@@ -3,22 +3,31 @@ import { describe, expect, it, vi } from 'vitest'
 const calls = vi.hoisted(() => [] as string[])
 vi.mock('./toast', () => ({
   toast: (o: { title: string }) => calls.push(`toast ${o.title}`),
-  loading: (o: { title: string }) => calls.push(`loading ${o.title}`),
-  hide: (kind: string) => calls.push(`hide ${kind}`),
+  hide: () => calls.push('hide toast'),
 }))
+vi.mock('./loadingIndicator', () => ({ createLoadingIndicator: () => undefined }))
 
 import { createUi } from './ui'
 
-describe('browser toasts', () => {
-  it('do what was asked before their code arrived, in the order asked', async () => {
-    const ui = createUi()
+const indicator = {
+  show: (o: { title: string }) => calls.push(`loading ${o.title}`),
+  hide: (now?: boolean) => calls.push(now ? 'loading gone' : 'hide loading'),
+}
+
+describe('browser toasts and the loading indicator', () => {
+  it('share one place on screen, in the order asked, while the toasts arrive', async () => {
+    const ui = createUi(indicator)
+    ui.hideToast()
     ui.showLoading({ title: '自动登陆中...' })
     ui.hideLoading()
+    // Nothing of the toasts' code was needed so far.
+    expect(calls).toEqual(['loading 自动登陆中...', 'hide loading'])
     ui.showToast({ title: '登录成功' })
-    expect(calls).toEqual([])
+    ui.showLoading({ title: '加载中...' })
+    expect(calls).toHaveLength(2)
     await vi.dynamicImportSettled()
     await Promise.resolve()
-    expect(calls).toEqual(['loading 自动登陆中...', 'hide loading', 'toast 登录成功'])
+    expect(calls.slice(2)).toEqual(['loading gone', 'toast 登录成功', 'hide toast', 'loading 加载中...'])
     ui.hideToast()
     expect(calls.at(-1)).toBe('hide toast')
   })
