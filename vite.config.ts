@@ -5,6 +5,7 @@ import { iconSubset } from './scripts/icons/vitePlugin'
 import { chunkLibraries } from './scripts/chunkLibraries'
 import { firstScreenChunks } from './scripts/firstScreenChunks'
 import { firstScreenPreload } from './scripts/firstScreenPreload'
+import { compileHints } from './scripts/compileHints'
 import { vantStyles } from './scripts/vantStyles'
 
 export default defineConfig({
@@ -13,6 +14,8 @@ export default defineConfig({
     firstScreenChunks(fileURLToPath(new URL('./', import.meta.url))),
     // index.html preloads what the start's first screen needs, decided by the stored session.
     firstScreenPreload(fileURLToPath(new URL('./', import.meta.url))),
+    // The first screens' scripts compile as they load, not function by function as they run.
+    compileHints(fileURLToPath(new URL('./', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Copied as they are to the root of the build: the favicon (scripts/makeFavicon.ts draws it).

@@ -6,6 +6,7 @@ import { openApp, signIn, useBrowser, waitTop, BASE } from './harness'
 import { axe, report } from './axe'
 import { CHUNK_CONTENTS } from '../scripts/chunkLibraries'
 import { firstScreenFiles, type ChunkGraph, type FirstScreen } from '../scripts/firstScreens'
+import { COMPILE_HINT } from '../scripts/compileHints'
 
 // The first screens: every icon drawn from the subset font, and no serious
 // accessibility fault (axe-core, WCAG 2 A and AA rules).
@@ -77,8 +78,10 @@ describe('first screens', () => {
 })
 
 /** The build's files of each first screen, as index.html preloads them. */
+const builtGraph = (): ChunkGraph => JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist-test', CHUNK_CONTENTS), 'utf8')) as ChunkGraph
+
 function screenFiles(): Record<FirstScreen, Set<string>> {
-  const graph = JSON.parse(readFileSync(join(process.env.E2E_DIST ?? 'dist-test', CHUNK_CONTENTS), 'utf8')) as ChunkGraph
+  const graph = builtGraph()
   const of = (s: FirstScreen) => {
     const f = firstScreenFiles(graph, s)
     return new Set([...f.js, ...f.css].map((x) => `/${x}`))
@@ -177,5 +180,13 @@ describe('the start', () => {
     // The operation definitions and the file service wait for their first use.
     expect(scripts.filter((u) => /\/(catalogue|files)-[\w-]+\.js$/.test(u))).toEqual([])
     await context.close()
+
+    // The first screens' scripts are compiled whole as they load; other pages' chunks as they run.
+    const head = async (path: string) => (await (await fetch(BASE + path)).text()).split('\n', 1)[0]
+    const first = new Set(Object.values(screenFiles()).flatMap((files) => [...files].filter((f) => f.endsWith('.js'))))
+    for (const file of first) expect(await head(file), file).toBe(COMPILE_HINT)
+    const graph = builtGraph()
+    const other = Object.keys(graph).find((f) => graph[f].facade === 'src/pages/home_work/repairs.vue')!
+    expect(await head('/' + other)).not.toBe(COMPILE_HINT)
   })
 })
