@@ -3,7 +3,7 @@
 // slow link (4x CPU slow-down, 150 ms, 1.6 Mbit/s down, 750 kbit/s up):
 // first contentful paint and the time until the login page (a returning user)
 // and the dashboard (a start with a stored token) are ready, cold (empty cache)
-// and warm (second start), five runs each, with the bytes fetched per screen.
+// and warm (the second start, once the first has been closed), five runs each, with the bytes fetched per screen.
 // Each time is also given as a ratio to the floor page, measured in the same
 // run under the same throttling: one script of the dashboard's size, then the
 // three API round trips a stored-token start cannot do without. Absolute
@@ -183,16 +183,24 @@ async function newContext(browser: Browser, storage: Record<string, string>): Pr
 }
 
 /** A cold start (empty cache) and then a warm one (same browser profile, second start). */
+/** How long the first start stays on its screen before it is closed. */
+const FIRST_START_STAYS_MS = 3000
+
 async function measure(browser: Browser, base: string, screen: Screen): Promise<{ cold: Run; warm: Run }> {
   // A returning user: privacy agreed; the dashboard start (and the floor page) also has a stored session.
   const storage: Record<string, string> = { __privacy_agreed: '1', ...(screen === 'login' ? {} : await session(base)) }
   const context = await newContext(browser, storage)
   try {
-    const cold = await load(await context.newPage(), base, screen)
-    // Let idle-time fetches finish, as on a phone that stayed on the screen a moment.
-    await new Promise((r) => setTimeout(r, 1500))
-    const warmPage = await context.newPage()
-    const warm = await load(warmPage, base, screen)
+    const coldPage = await context.newPage()
+    const cold = await load(coldPage, base, screen)
+    // The first start stays on its screen a moment, long enough for its idle-time fetches
+    // (they begin 2 s after the page has loaded), and is then closed: the second start runs
+    // alone, as on a phone. Left open, the first one's timers and idle work would share the
+    // second one's main thread (same site, same renderer) in the middle of its start.
+    await new Promise((r) => setTimeout(r, FIRST_START_STAYS_MS))
+    await coldPage.waitForLoadState('networkidle')
+    await coldPage.close()
+    const warm = await load(await context.newPage(), base, screen)
     return { cold, warm }
   } finally {
     await context.close()
