@@ -29,4 +29,13 @@ describe('toasts', () => {
     hide()
     expect(instance.close).not.toHaveBeenCalled()
   })
+
+  it('the close of an earlier show does not give up the one on screen', () => {
+    toast({ title: '已提交' })
+    const earlier = closeHandler
+    toast({ title: '登录成功' })
+    earlier?.()
+    hide()
+    expect(instance.close).toHaveBeenCalledTimes(1)
+  })
 })

@@ -5,24 +5,29 @@ import type { ToastOptions } from '../types'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-// Vant reuses one toast instance for every show; it is ours while shown.
-let shown: ToastWrapperInstance | null = null
+// Vant reuses one toast instance for every show: each show is ours to close
+// only while it is the one on screen.
+interface Shown {
+  inst: ToastWrapperInstance | null
+}
+let shown: Shown | null = null
 
 export function hide(): void {
-  const inst = shown
+  const entry = shown
   shown = null
-  inst?.close()
+  entry?.inst?.close()
 }
 
 export function toast(opts: ToastOptions): void {
-  const inst: ToastWrapperInstance = showToast({
+  const entry: Shown = { inst: null }
+  shown = entry
+  entry.inst = showToast({
     message: opts.title,
     type: TOAST_TYPE[opts.icon ?? 'none'],
     position: opts.position === 'top' ? 'top' : 'middle',
     duration: opts.duration ?? 1500,
     onClose: () => {
-      if (shown === inst) shown = null
+      if (shown === entry) shown = null
     },
   })
-  shown = inst
 }
