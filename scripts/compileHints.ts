@@ -1,7 +1,7 @@
 import type { OutputBundle } from 'rolldown'
 import type { Plugin } from 'vite'
 import { chunkGraphOf } from './chunkLibraries'
-import { firstScreenFiles, type FirstScreen } from './firstScreens'
+import { FIRST_SCREENS, firstScreenFiles } from './firstScreens'
 
 /** Chromium's explicit compile hint: compile every function of this file as it loads, off the main thread. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
@@ -10,7 +10,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 export function hintedFiles(bundle: OutputBundle, root: string): Set<string> {
   const graph = chunkGraphOf(bundle, root)
   const files = new Set<string>()
-  for (const screen of ['dashboard', 'login', 'policy'] as FirstScreen[]) for (const f of firstScreenFiles(graph, screen).js) files.add(f)
+  for (const screen of FIRST_SCREENS) for (const f of firstScreenFiles(graph, screen).js) files.add(f)
   return files
 }
 

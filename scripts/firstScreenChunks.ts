@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
-import { EVERY_START, FIRST_SCREEN_MODULES, type FirstScreen } from './firstScreens'
+import { EVERY_START, FIRST_SCREEN_MODULES, FIRST_SCREENS, type FirstScreen } from './firstScreens'
 
 /**
  * Gathers the code on the way to each first screen into a few large chunks
@@ -18,7 +18,7 @@ import { EVERY_START, FIRST_SCREEN_MODULES, type FirstScreen } from './firstScre
 export function firstScreenChunks(root: string): Plugin {
   const base = root.replace(/\\/g, '/').replace(/\/?$/, '/')
   const group = new Map<string, string>()
-  const screens = Object.keys(FIRST_SCREEN_MODULES) as FirstScreen[]
+  const screens = FIRST_SCREENS
   return {
     name: 'first-screen-chunks',
     apply: 'build',

@@ -1,7 +1,7 @@
 import type { OutputBundle } from 'rolldown'
 import type { Plugin } from 'vite'
 import { chunkGraphOf } from './chunkLibraries'
-import { firstScreenFiles, type FirstScreen } from './firstScreens'
+import { FIRST_SCREENS, firstScreenFiles, type FirstScreen } from './firstScreens'
 
 /**
  * index.html decides, before any module runs, which first screen this start
@@ -44,7 +44,7 @@ export function firstScreenPreload(root: string): Plugin {
         const entry = Object.keys(graph).find((f) => graph[f].isEntry)
         // The entry itself is in the page already.
         const lists = Object.fromEntries(
-          (['dashboard', 'login', 'policy'] as const).map((s) => {
+          FIRST_SCREENS.map((s) => {
             const files = firstScreenFiles(graph, s)
             return [s, { js: files.js.filter((f) => f !== entry), css: files.css }]
           }),

@@ -23,7 +23,9 @@ export interface ChunkNode {
 /** By output file name ("assets/app-x.js"). */
 export type ChunkGraph = Record<string, ChunkNode>
 
-export type FirstScreen = 'dashboard' | 'login' | 'policy'
+/** The screens a start can open on. */
+export const FIRST_SCREENS = ['dashboard', 'login', 'policy'] as const
+export type FirstScreen = (typeof FIRST_SCREENS)[number]
 
 /**
  * The modules each start imports lazily before its screen is ready:

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { CHUNK_CONTENTS, type ChunkContents } from './chunkLibraries'
-import { firstScreenFiles, type FirstScreen } from './firstScreens'
+import { FIRST_SCREENS, firstScreenFiles, type FirstScreen } from './firstScreens'
 
 interface Chunk {
   file: string
@@ -88,7 +88,7 @@ function main(): void {
   const keyOfFile = new Map(Object.keys(manifest).map((k) => [manifest[k].file, k]))
   const sum = (files: string[]): number => files.reduce((n, f) => n + gz(f), 0)
   // What every start loads: the files the first screens have in common.
-  const screenFiles = (['dashboard', 'login', 'policy'] as const).map((s) => firstScreenFiles(contents, s))
+  const screenFiles = FIRST_SCREENS.map((s) => firstScreenFiles(contents, s))
   const common = screenFiles[0].js.filter((f) => screenFiles.every((s) => s.js.includes(f)))
   const entrySet = new Set(common.map((f) => keyOfFile.get(f)).filter((k): k is string => !!k))
   console.log(`start   ${common.join(' + ')}  ${kb(sum(common))} JS gzip (what every start loads)`)
