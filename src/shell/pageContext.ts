@@ -37,6 +37,11 @@ export interface PageContext {
   /** Scrolls the page's content; the page host provides it once mounted. */
   scrollTo: (top: number) => void
   alive: boolean
+  /**
+   * The page's own load hooks have run. From then on a load hook comes from a
+   * component set up inside the page, and runs as that component mounts.
+   */
+  loaded: boolean
   /** The page is shown and scrolled to within its reach-bottom distance (also when it cannot scroll at all). */
   nearBottom: () => boolean
 }
@@ -83,6 +88,7 @@ export function createPageContext(path: string, route: RouteRecord, query: Recor
     scrollTop: 0,
     scrollTo: () => undefined,
     alive: true,
+    loaded: false,
     nearBottom: () => false,
   }
   for (const list of Object.values(ctx.hooks)) hookOwner.set(list, ctx)
@@ -96,9 +102,14 @@ export function usePageContext(): PageContext | undefined {
 
 /** Runs a list of hooks, keeping one faulty hook from stopping the others. */
 export function runHooks<A extends unknown[]>(list: Array<(...a: A) => unknown>, ...args: A): unknown[] {
+  return runPageHooks(hookOwner.get(list) ?? null, list, ...args)
+}
+
+/** Runs hooks on behalf of a page that does not hold them in its own lists. */
+export function runPageHooks<A extends unknown[]>(owner: PageContext | null, list: Array<(...a: A) => unknown>, ...args: A): unknown[] {
   const results: unknown[] = []
   const outer = runningPage
-  runningPage = hookOwner.get(list) ?? outer
+  runningPage = owner ?? outer
   try {
     for (const fn of list.slice()) {
       try {

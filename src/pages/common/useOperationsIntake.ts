@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { $request } from '@/api'
-import { useCurrentPage } from '@/shell/lifecycle'
+import { onLoad } from '@/shell/lifecycle'
 import { MODE_IN_HOUSE, yybFormOf, yybRequest, yybRules } from './acceptRules'
 import { pickRow, type IntakeRow, type IntakeWiring } from './intakeWiring'
 import { useIntakeForm } from './useIntakeForm'
@@ -16,10 +16,10 @@ export function useOperationsIntake(): IntakeWiring {
     if (order) repairInfo.value = yybFormOf(order)
   }
 
-  // The form is set up inside the page, after its load hooks ran: it starts from the page's query itself.
-  const q = useCurrentPage().query
-  void getSingleQueryById(q.id ?? '', q.router ?? '')
-  void lists.getModeData()
+  onLoad((q) => {
+    void getSingleQueryById(q.id ?? '', q.router ?? '')
+    void lists.getModeData()
+  })
 
   async function inHouseTeams(): Promise<void> {
     const teams = await lists.getUnitData()

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $request } from '@/api'
-import { useCurrentPage } from '@/shell/lifecycle'
+import { onLoad } from '@/shell/lifecycle'
 import { chooseText } from '@/utils/choose'
 import { isRecord } from '@/utils/isRecord'
 import { messageOf } from '@/utils/message'
@@ -52,11 +52,11 @@ export function useStationIntake(): IntakeWiring {
     if (isAlive() && modes.some((m) => m?.name === MODE_IN_HOUSE)) void lists.getUnitData()
   }
 
-  // The form is set up inside the page, after its load hooks ran: it starts from the page's query itself.
-  const q = useCurrentPage().query
-  void getSingleQueryById(q.id ?? '', q.router ?? '')
-  void getPersonList()
-  void loadModes()
+  onLoad((q) => {
+    void getSingleQueryById(q.id ?? '', q.router ?? '')
+    void getPersonList()
+    void loadModes()
+  })
 
   // ---- pickers ---------------------------------------------------------------
 

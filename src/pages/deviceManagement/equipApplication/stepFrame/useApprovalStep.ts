@@ -1,7 +1,6 @@
 // Station approval, operations approval and station handling: one verdict
 // form, differing in the step name, the verdict row's label and where a verdict
-// takes the application; station handling adds the treatment on a pass. Called
-// from the page's own setup, so that its page hooks belong to the page.
+// takes the application; station handling adds the treatment on a pass.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import {
