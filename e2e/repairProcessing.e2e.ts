@@ -190,7 +190,7 @@ describe('维修 and 维修处理', () => {
 
 describe('the device block at phone width', () => {
   it('a maker name of 30 characters is shown whole, wrapped in its column', async () => {
-    const maker = '中交澄岳智慧交通机电工程设备制造隧道监控系统集成股份有限公司'
+    const maker = '湘楚澄岳智慧交通机电工程设备制造隧道监控系统集成股份有限公司'
     expect(maker).toHaveLength(30)
     const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn('liuyang')) })
     await page.setViewportSize({ width: 390, height: 844 })

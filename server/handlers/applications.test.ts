@@ -192,7 +192,7 @@ describe('creating, editing and lending', () => {
     const status = state.dictionaries.get('asset_status')!.find((i) => i.name === '使用中')!.code
     const system = state.dictionaries.get('dev_system_type')!.find((i) => i.name === '监控系统')!.code
     const before = state.assets.length
-    const sbData = { assetNo: 'WZ-GD-0044', assetId: 'wz05', assetName: 'UPS蓄电池', unitType: '12V100AH', factory: '理士电池', itemType: 'C03', itemType1: 'C0302', systemType: system, status, location: '机房', areaId: 'A0101', areaName: '澄江收费站', username: LINA, dataFrom: '', checkStatus: '', liablePerson: LINA, price: 760, num: 1, netValue: '760', devFacDetailId: 'SBSQ202612200012' }
+    const sbData = { assetNo: 'WZ-GD-0044', assetId: 'wz05', assetName: 'UPS蓄电池', unitType: '12V100AH', factory: '岳川电池', itemType: 'C03', itemType1: 'C0302', systemType: system, status, location: '机房', areaId: 'A0101', areaName: '澄江收费站', username: LINA, dataFrom: '', checkStatus: '', liablePerson: LINA, price: 760, num: 1, netValue: '760', devFacDetailId: 'SBSQ202612200012' }
     expect(await op('devApplicationAudit', { ...step, sbData }, LINA)).toMatchObject({ code: 0 })
     expect(state.assets.length).toBe(before + 1)
     expect(state.assets[0]).toMatchObject({ assetName: 'UPS蓄电池', checkStatusName: '未审核', statusName: '使用中', area: '澄江收费站' })

@@ -53,7 +53,7 @@ describe('repair records and the asset search', () => {
   it.each([
     ['a class id', { itemTypes: ['C0102'] }, (r: Row) => r.itemType1Id === 'C0102'],
     ['no class: every approved asset', { itemTypes: '' }, () => true],
-    ['a keyword on the maker', { itemTypes: '', appKeyWords: '海康' }, (r: Row) => String(r.factory).includes('海康')],
+    ['a keyword on the maker', { itemTypes: '', appKeyWords: '视澄' }, (r: Row) => String(r.factory).includes('视澄')],
   ])('queryByAsset by %s', async (_c, q, test) => {
     const reply = await srv.op<{ assetList: Row[]; count: number }>('queryByAsset', { pageSize: 10, pageNum: 1, appKeyWords: '', ...q })
     expect(reply.data.assetList.length).toBeGreaterThan(0)

@@ -59,16 +59,16 @@ const NAME: Record<string, string> = {
 type Material = Pick<DemoApplicationLine, 'assetId' | 'assetNo' | 'assetName' | 'unitType' | 'factory' | 'itemType' | 'itemType1' | 'price'>
 
 const M: Record<string, Material> = {
-  fanBearing: { assetId: 'wz01', assetNo: 'WZ-JD-0012', assetName: '射流风机轴承', unitType: 'NSK-6318', factory: '人本集团', itemType: '机电设备', itemType1: '通风设备', price: 1860 },
-  led: { assetId: 'wz02', assetNo: 'WZ-ZM-0105', assetName: 'LED隧道灯', unitType: 'SD-LED-120W', factory: '三思电子', itemType: '照明设备', itemType1: '隧道照明', price: 980 },
-  camera: { assetId: 'wz03', assetNo: 'WZ-JK-0031', assetName: '高清网络摄像机', unitType: 'DS-2CD3T46', factory: '海康威视', itemType: '监控设备', itemType1: '视频监控', price: 2350 },
-  printer: { assetId: 'wz04', assetNo: 'WZ-SF-0207', assetName: '票据打印机', unitType: 'TM-T82III', factory: '爱普生', itemType: '收费设备', itemType1: '车道设备', price: 1420 },
-  ups: { assetId: 'wz05', assetNo: 'WZ-GD-0044', assetName: 'UPS蓄电池', unitType: '12V100AH', factory: '理士电池', itemType: '供配电设备', itemType1: '不间断电源', price: 760 },
-  switch: { assetId: 'wz06', assetNo: 'WZ-TX-0018', assetName: '工业以太网交换机', unitType: 'S5735-L24T4X', factory: '华为', itemType: '通信设备', itemType1: '网络设备', price: 3180 },
-  lcu: { assetId: 'wz07', assetNo: 'WZ-SF-0120', assetName: '车道控制器', unitType: 'LCU-200', factory: '万集科技', itemType: '收费设备', itemType1: '车道设备', price: 5600 },
-  optical: { assetId: 'wz09', assetNo: 'WZ-TX-0061', assetName: '光端机', unitType: 'OT-8E1', factory: '烽火通信', itemType: '通信设备', itemType1: '传输设备', price: 4200 },
-  fanBox: { assetId: 'wz10', assetNo: 'WZ-JD-0077', assetName: '风机控制箱', unitType: 'FKX-30', factory: '正泰电气', itemType: '机电设备', itemType1: '通风设备', price: 3600 },
-  vms: { assetId: 'wz08', assetNo: 'WZ-JK-0090', assetName: '可变情报板控制卡', unitType: 'VMS-CC3', factory: '诺瓦科技', itemType: '监控设备', itemType1: '信息发布', price: 1290 },
+  fanBearing: { assetId: 'wz01', assetNo: 'WZ-JD-0012', assetName: '射流风机轴承', unitType: 'ZB-6318', factory: '温州固本轴承', itemType: '机电设备', itemType1: '通风设备', price: 1860 },
+  led: { assetId: 'wz02', assetNo: 'WZ-ZM-0105', assetName: 'LED隧道灯', unitType: 'SD-LED-120W', factory: '明屏电子', itemType: '照明设备', itemType1: '隧道照明', price: 980 },
+  camera: { assetId: 'wz03', assetNo: 'WZ-JK-0031', assetName: '高清网络摄像机', unitType: 'SC-IPC4046', factory: '视澄智能', itemType: '监控设备', itemType1: '视频监控', price: 2350 },
+  printer: { assetId: 'wz04', assetNo: 'WZ-SF-0207', assetName: '票据打印机', unitType: 'PA-T80', factory: '票安科技', itemType: '收费设备', itemType1: '车道设备', price: 1420 },
+  ups: { assetId: 'wz05', assetNo: 'WZ-GD-0044', assetName: 'UPS蓄电池', unitType: '12V100AH', factory: '岳川电池', itemType: '供配电设备', itemType1: '不间断电源', price: 760 },
+  switch: { assetId: 'wz06', assetNo: 'WZ-TX-0018', assetName: '工业以太网交换机', unitType: 'LY-S2428', factory: '联岳网络', itemType: '通信设备', itemType1: '网络设备', price: 3180 },
+  lcu: { assetId: 'wz07', assetNo: 'WZ-SF-0120', assetName: '车道控制器', unitType: 'LCU-200', factory: '高速通科技', itemType: '收费设备', itemType1: '车道设备', price: 5600 },
+  optical: { assetId: 'wz09', assetNo: 'WZ-TX-0061', assetName: '光端机', unitType: 'OT-8E1', factory: '汉光通信', itemType: '通信设备', itemType1: '传输设备', price: 4200 },
+  fanBox: { assetId: 'wz10', assetNo: 'WZ-JD-0077', assetName: '风机控制箱', unitType: 'FKX-30', factory: '衡正电气', itemType: '机电设备', itemType1: '通风设备', price: 3600 },
+  vms: { assetId: 'wz08', assetNo: 'WZ-JK-0090', assetName: '可变情报板控制卡', unitType: 'VMS-CC3', factory: '星屏科技', itemType: '监控设备', itemType1: '信息发布', price: 1290 },
 }
 
 let lineSeq = 0

@@ -26,7 +26,7 @@ const PEOPLE: Record<string, [id: string, name: string, tel: string]> = {
   liuyang: ['3c4d5e6f708192a3b4c5d6e7f8091a23', '刘洋', '13800000004'],
 }
 
-const FAN = { name: '隧道风机接触器', devUnitType: 'LC1-D95', type: '隧道机电设备', type1: '通风设备', factoryName: '施耐德电气', price: '415.50' }
+const FAN = { name: '隧道风机接触器', devUnitType: 'HAC-D95', type: '隧道机电设备', type1: '通风设备', factoryName: '沪安电气', price: '415.50' }
 const CAMERA = { name: '摄像机电源模块', devUnitType: 'PS-24V5A', type: '监控设备', type1: '前端设备', factoryName: '杭州视远电子', price: '96.00' }
 const BOARD = { name: '车道控制机主板', devUnitType: 'LCB-86', type: '收费设备', type1: '车道设备', factoryName: '湖南澄电科技', price: '3200.00' }
 const FIBER = { name: '光纤收发器', devUnitType: 'FT-1100S', type: '通信设备', type1: '传输设备', factoryName: '深圳光讯通信', price: '420.00' }
@@ -60,7 +60,7 @@ const HOUSE: Record<string, string> = {
   [WAREHOUSE.yueyang]: '岳阳东备件库',
 }
 const REPAIR_TYPE: Record<string, string> = { 电气故障: 'rt01', 机械故障: 'rt02', 通信故障: 'rt03' }
-const UNIT: Record<string, string> = { 湖南澄电科技售后服务部: 'ru01', 施耐德电气长沙服务中心: 'ru02', 本站维修班组: 'ru03' }
+const UNIT: Record<string, string> = { 湖南澄电科技售后服务部: 'ru01', 沪安电气长沙服务中心: 'ru02', 本站维修班组: 'ru03' }
 
 function seeds(): Seed[] {
   wx = 40
@@ -69,7 +69,7 @@ function seeds(): Seed[] {
   const recent: Seed[] = [
     { code: 'BJWX202612220001', status: pending, repairName: '白鹭岭隧道风机接触器返厂维修', houseId: WAREHOUSE.repair, who: 'zhangwei',
       repairTime: '2026-12-22 10:12:30', repairTypeName: '电气故障', repairExplain: '接触器触点烧蚀，吸合异响，现场无法修复',
-      repairSuggestName: '返厂维修', repairUnitName: '施耐德电气长沙服务中心', principalPerName: '王强', principalTel: '13800000003',
+      repairSuggestName: '返厂维修', repairUnitName: '沪安电气长沙服务中心', principalPerName: '王强', principalTel: '13800000003',
       parts: [part(FAN, 2), part(CAMERA, 1)] },
     { code: 'BJWX202612200001', status: passed, repairName: '收费车道控制机主板维修', houseId: WAREHOUSE.repair, who: 'liuyang',
       repairTime: '2026-12-20 15:40:02', repairTypeName: '电气故障', repairExplain: '主板串口芯片损坏',
@@ -77,7 +77,7 @@ function seeds(): Seed[] {
       parts: [part(BOARD, 1)], flow: [['审核通过', '', '2026-12-21 09:00:00', '李娜'], sendOut('2026-12-21')] },
     { code: 'BJWX202612180001', status: repaired, repairName: '风机接触器维修', houseId: WAREHOUSE.repair, who: 'zhangwei',
       repairTime: '2026-12-12 08:30:00', repairTypeName: '电气故障', repairExplain: '线圈烧毁',
-      repairSuggestName: '返厂维修', repairUnitName: '施耐德电气长沙服务中心', principalPerName: '王强', principalTel: '13800000003',
+      repairSuggestName: '返厂维修', repairUnitName: '沪安电气长沙服务中心', principalPerName: '王强', principalTel: '13800000003',
       parts: [part(FAN, 2)],
       flow: [['审核通过', '', '2026-12-12 14:00:00', '李娜'], sendOut('2026-12-13'), ['维修入库', STOCK_IN_NO.upkeep, '2026-12-16 10:05:00', '张伟']] },
     { code: 'BJWX202612170001', status: pending, repairName: '光纤收发器检修', houseId: WAREHOUSE.repair, who: 'liuyang',

@@ -66,20 +66,20 @@ type AssetRow = [
 ]
 
 const assetRows: AssetRow[] = [
-  [ASSET.fan0301, 'ZC-JD-0301', '射流风机', 'SDS-112T', '江苏风神通风设备有限公司', CLASS.electro, CLASS.fan, AREA.bailulingLeft, '使用中', '审核通过', 'K12+350', '1', '左洞进口200米拱顶', '隧道机电系统'],
-  [ASSET.fan0302, 'ZC-JD-0302', '射流风机', 'SDS-112T', '江苏风神通风设备有限公司', CLASS.electro, CLASS.fan, AREA.bailulingLeft, '维修中', '审核通过', 'K12+650', '1', '左洞中部拱顶', '隧道机电系统'],
-  [ASSET.fan0303, 'ZC-JD-0303', '射流风机', 'SDS-112T', '江苏风神通风设备有限公司', CLASS.electro, CLASS.fan, AREA.bailulingRight, '使用中', '审核通过', 'K12+420', '2', '右洞出口300米拱顶', '隧道机电系统'],
+  [ASSET.fan0301, 'ZC-JD-0301', '射流风机', 'SDS-112T', '江苏岳风通风设备有限公司', CLASS.electro, CLASS.fan, AREA.bailulingLeft, '使用中', '审核通过', 'K12+350', '1', '左洞进口200米拱顶', '隧道机电系统'],
+  [ASSET.fan0302, 'ZC-JD-0302', '射流风机', 'SDS-112T', '江苏岳风通风设备有限公司', CLASS.electro, CLASS.fan, AREA.bailulingLeft, '维修中', '审核通过', 'K12+650', '1', '左洞中部拱顶', '隧道机电系统'],
+  [ASSET.fan0303, 'ZC-JD-0303', '射流风机', 'SDS-112T', '江苏岳风通风设备有限公司', CLASS.electro, CLASS.fan, AREA.bailulingRight, '使用中', '审核通过', 'K12+420', '2', '右洞出口300米拱顶', '隧道机电系统'],
   [ASSET.lamp0310, 'ZC-JD-0310', 'LED隧道灯', 'GL-TD150', '广州明光照明科技有限公司', CLASS.electro, CLASS.lighting, AREA.bailulingLeft, '待整理', '审核通过', 'K12+500', '1', '左洞加强照明段', '照明系统'],
   [ASSET.lamp0311, 'ZC-JD-0311', 'LED隧道灯', 'GL-TD150', '广州明光照明科技有限公司', CLASS.electro, CLASS.lighting, AREA.bailulingLeft, '停用', '审核通过', 'K12+520', '1', '左洞加强照明段', '照明系统'],
   [ASSET.lane0102, 'ZC-JD-0102', '车道控制器', 'LCU-200', '湖南高速通科技有限公司', CLASS.electro, CLASS.laneController, AREA.chengjiangToll, '使用中', '审核通过', 'K3+200', '1', '澄江收费站入口2号车道', '收费系统'],
   [ASSET.lane0103, 'ZC-JD-0103', '车道控制器', 'LCU-200', '湖南高速通科技有限公司', CLASS.electro, CLASS.laneController, AREA.chengjiangToll, '借出', '审核通过', 'K3+200', '2', '澄江收费站出口5号车道', '收费系统'],
-  [ASSET.camera0201, 'ZC-JK-0201', '高清枪型摄像机', 'DS-2CD3T86', '杭州海康威视数字技术股份有限公司', CLASS.monitor, CLASS.camera, AREA.chengjiangToll, '测试中', '审核通过', 'K3+180', '1', '收费广场监控立杆', '监控系统'],
-  [ASSET.camera0202, 'ZC-JK-0202', '高清球型摄像机', 'DS-2DE7432', '杭州海康威视数字技术股份有限公司', CLASS.monitor, CLASS.camera, AREA.chengjiangToll, '使用中', '未审核', 'K3+220', '2', '收费广场北侧立杆', '监控系统'],
-  [ASSET.cabinet0401, 'ZC-GD-0401', '低压配电柜', 'GGD-2', '正泰电气股份有限公司', CLASS.power, CLASS.cabinet, AREA.qingshanToll, '使用中', '审核通过', 'K28+100', '1', '青山收费站配电房', '供配电系统'],
-  [ASSET.ups0402, 'ZC-GD-0402', 'UPS不间断电源', 'UPS-20K', '深圳科华数据股份有限公司', CLASS.power, CLASS.ups, AREA.qingshanToll, '报废', '审核通过', 'K28+100', '1', '青山收费站机房', '供配电系统'],
-  [ASSET.camera0501, 'ZC-JK-0501', '高清枪型摄像机', 'DS-2CD3T86', '杭州海康威视数字技术股份有限公司', CLASS.monitor, CLASS.camera, AREA.dongtingBridge, '使用中', '审核通过', 'K66+800', '1', '大桥主塔监控点', '监控系统'],
-  [ASSET.vms0502, 'ZC-JK-0502', '门架式可变情报板', 'VMS-F20', '上海三思电子工程有限公司', CLASS.monitor, CLASS.vms, AREA.dongtingBridge, '丢失', '审核通过', 'K66+300', '2', '大桥南引桥门架', '监控系统'],
-  [ASSET.optical0601, 'ZC-TX-0601', '光端机', 'OTN-8E', '烽火通信科技股份有限公司', CLASS.comms, CLASS.optical, AREA.yueyangEastToll, '使用中', '未审核', 'K52+000', '1', '岳阳东收费站通信机房', '通信系统'],
+  [ASSET.camera0201, 'ZC-JK-0201', '高清枪型摄像机', 'SC-IPC8086', '杭州视澄智能技术有限公司', CLASS.monitor, CLASS.camera, AREA.chengjiangToll, '测试中', '审核通过', 'K3+180', '1', '收费广场监控立杆', '监控系统'],
+  [ASSET.camera0202, 'ZC-JK-0202', '高清球型摄像机', 'SC-PTZ7432', '杭州视澄智能技术有限公司', CLASS.monitor, CLASS.camera, AREA.chengjiangToll, '使用中', '未审核', 'K3+220', '2', '收费广场北侧立杆', '监控系统'],
+  [ASSET.cabinet0401, 'ZC-GD-0401', '低压配电柜', 'GGD-2', '浙江衡正电气股份有限公司', CLASS.power, CLASS.cabinet, AREA.qingshanToll, '使用中', '审核通过', 'K28+100', '1', '青山收费站配电房', '供配电系统'],
+  [ASSET.ups0402, 'ZC-GD-0402', 'UPS不间断电源', 'UPS-20K', '深圳稳源电力科技有限公司', CLASS.power, CLASS.ups, AREA.qingshanToll, '报废', '审核通过', 'K28+100', '1', '青山收费站机房', '供配电系统'],
+  [ASSET.camera0501, 'ZC-JK-0501', '高清枪型摄像机', 'SC-IPC8086', '杭州视澄智能技术有限公司', CLASS.monitor, CLASS.camera, AREA.dongtingBridge, '使用中', '审核通过', 'K66+800', '1', '大桥主塔监控点', '监控系统'],
+  [ASSET.vms0502, 'ZC-JK-0502', '门架式可变情报板', 'VMS-F20', '上海明屏电子工程有限公司', CLASS.monitor, CLASS.vms, AREA.dongtingBridge, '丢失', '审核通过', 'K66+300', '2', '大桥南引桥门架', '监控系统'],
+  [ASSET.optical0601, 'ZC-TX-0601', '光端机', 'OTN-8E', '武汉汉光通信科技有限公司', CLASS.comms, CLASS.optical, AREA.yueyangEastToll, '使用中', '未审核', 'K52+000', '1', '岳阳东收费站通信机房', '通信系统'],
 ]
 
 const DIRECTION: Record<string, string> = { '1': '上行', '2': '下行' }

@@ -23,16 +23,16 @@ type Part = Omit<DemoPurchaseItem, 'id' | 'num'>
 const PARTS: Part[] = [
   { assetName: 'LED车道指示器', itemType: '收费设备', unitType: 'CY-LD300', factory: '湖南澄电科技', price: 860 },
   { assetName: '光纤收发器', itemType: '通信设备', unitType: 'FT-1100S', factory: '深圳光讯通信', price: 420 },
-  { assetName: 'UPS蓄电池', itemType: '供配电设备', unitType: '12V100AH', factory: '长沙华能电源', price: 1150 },
+  { assetName: 'UPS蓄电池', itemType: '供配电设备', unitType: '12V100AH', factory: '长沙恒储电源', price: 1150 },
   { assetName: '车道控制机主板', itemType: '收费设备', unitType: 'LCB-86', factory: '湖南澄电科技', price: 3200 },
   { assetName: '摄像机电源模块', itemType: '监控设备', unitType: 'PS-24V5A', factory: '杭州视远电子', price: 96 },
   { assetName: '费额显示屏', itemType: '收费设备', unitType: 'FD-220', factory: '湖南澄电科技', price: 2300 },
-  { assetName: '隧道风机接触器', itemType: '隧道机电设备', unitType: 'LC1-D95', factory: '施耐德电气', price: 415.5 },
+  { assetName: '隧道风机接触器', itemType: '隧道机电设备', unitType: 'HAC-D95', factory: '沪安电气', price: 415.5 },
   { assetName: '工业以太网交换机', itemType: '通信设备', unitType: 'IES-2008', factory: '深圳光讯通信', price: 1680 },
   { assetName: 'LED隧道灯', itemType: '机电设备', unitType: 'GL-TD150', factory: '广州明光照明科技有限公司', price: 760 },
-  { assetName: '高清枪型摄像机', itemType: '监控设备', unitType: 'DS-2CD3T86', factory: '杭州海康威视数字技术股份有限公司', price: 2850 },
-  { assetName: '低压断路器', itemType: '供配电设备', unitType: 'NXM-250', factory: '正泰电气股份有限公司', price: 530 },
-  { assetName: '情报板LED模组', itemType: '监控设备', unitType: 'VMS-M16', factory: '上海三思电子工程有限公司', price: 380 },
+  { assetName: '高清枪型摄像机', itemType: '监控设备', unitType: 'SC-IPC8086', factory: '杭州视澄智能技术有限公司', price: 2850 },
+  { assetName: '低压断路器', itemType: '供配电设备', unitType: 'HZM-250', factory: '浙江衡正电气股份有限公司', price: 530 },
+  { assetName: '情报板LED模组', itemType: '监控设备', unitType: 'VMS-M16', factory: '上海明屏电子工程有限公司', price: 380 },
 ]
 
 let itemSeq = 0

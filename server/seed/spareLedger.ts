@@ -37,18 +37,18 @@ export const LEDGER_SPARE = {
 type Row = [id: string, house: string, assetName: string, unitType: string, factory: string, cls: string, sub: string, type: string, type1: string, price: string, num: number, sbId: string, note: string]
 
 const ROWS: Row[] = [
-  [LEDGER_SPARE.spare, WAREHOUSE.central, '射流风机轴承', 'SKF-6316', '斯凯孚（中国）有限公司', CLASS.electro, CLASS.fan, '机电设备', '风机', '1280.00', 12, '', '与射流风机SDS-112T配套使用'],
-  [LEDGER_SPARE.consumable, SPARE_WAREHOUSE.consumables, '网络跳线', 'CAT6-3M', '深圳光讯通信', CLASS.comms, CLASS.optical, '通信设备', '光端机', '18.50', 240, '', ''],
-  [LEDGER_SPARE.repairFromDevice, WAREHOUSE.repair, '射流风机电机', 'YBF3-280', '江苏风神通风设备有限公司', CLASS.electro, CLASS.fan, '机电设备', '风机', '8600.00', 1, ASSET.fan0302, '线圈烧毁，待返厂'],
+  [LEDGER_SPARE.spare, WAREHOUSE.central, '射流风机轴承', 'ZB-6316', '温州固本轴承有限公司', CLASS.electro, CLASS.fan, '机电设备', '风机', '1280.00', 12, '', '与射流风机SDS-112T配套使用'],
+  [LEDGER_SPARE.consumable, SPARE_WAREHOUSE.consumables, '网络跳线', 'CAT6-L3', '深圳光讯通信', CLASS.comms, CLASS.optical, '通信设备', '光端机', '18.50', 240, '', ''],
+  [LEDGER_SPARE.repairFromDevice, WAREHOUSE.repair, '射流风机电机', 'YBF3-280', '江苏岳风通风设备有限公司', CLASS.electro, CLASS.fan, '机电设备', '风机', '8600.00', 1, ASSET.fan0302, '线圈烧毁，待返厂'],
   [LEDGER_SPARE.repairAlone, WAREHOUSE.repair, '车道控制器主板', 'LCU-200-MB', '湖南高速通科技有限公司', CLASS.electro, CLASS.laneController, '机电设备', '车道控制器', '2300.00', 2, '', ''],
   [LEDGER_SPARE.scrap, WAREHOUSE.scrap, 'LED隧道灯', 'GL-TD150', '广州明光照明科技有限公司', CLASS.electro, CLASS.lighting, '机电设备', '照明灯具', '760.00', 1, ASSET.lamp0311, '灯体进水，无修复价值'],
-  [LEDGER_SPARE.transit, SPARE_WAREHOUSE.transit, '情报板LED模组', 'VMS-M16', '上海三思电子工程有限公司', CLASS.monitor, CLASS.vms, '监控设备', '可变情报板', '380.00', 6, '', '调拨途中暂存'],
+  [LEDGER_SPARE.transit, SPARE_WAREHOUSE.transit, '情报板LED模组', 'VMS-M16', '上海明屏电子工程有限公司', CLASS.monitor, CLASS.vms, '监控设备', '可变情报板', '380.00', 6, '', '调拨途中暂存'],
   [LEDGER_SPARE.neverStocked, WAREHOUSE.yueyang, '摄像机防护罩', 'FH-300', '杭州视远电子', CLASS.monitor, CLASS.camera, '监控设备', '摄像机', '150.00', 0, '', ''],
-  [seedId('c1', 8), WAREHOUSE.central, '隧道风机接触器', 'LC1-D95', '施耐德电气', CLASS.electro, CLASS.fan, '机电设备', '风机', '415.50', 8, '', ''],
-  [seedId('c1', 9), WAREHOUSE.central, 'UPS蓄电池', '12V100AH', '长沙华能电源', CLASS.power, CLASS.ups, '供配电设备', 'UPS电源', '1150.00', 16, '', '年度采购入库'],
-  [seedId('c1', 10), WAREHOUSE.yueyang, '低压断路器', 'NXM-250', '正泰电气股份有限公司', CLASS.power, CLASS.cabinet, '供配电设备', '配电柜', '530.00', 5, '', ''],
-  [seedId('c1', 11), SPARE_WAREHOUSE.consumables, '电工绝缘胶带', 'PVC-18MM', '3M中国有限公司', CLASS.other, CLASS.other, '其他', '', '6.00', 500, '', ''],
-  [seedId('c1', 12), WAREHOUSE.scrap, 'UPS不间断电源', 'UPS-20K', '深圳科华数据股份有限公司', CLASS.power, CLASS.ups, '供配电设备', 'UPS电源', '24000.00', 1, ASSET.ups0402, ''],
+  [seedId('c1', 8), WAREHOUSE.central, '隧道风机接触器', 'HAC-D95', '沪安电气', CLASS.electro, CLASS.fan, '机电设备', '风机', '415.50', 8, '', ''],
+  [seedId('c1', 9), WAREHOUSE.central, 'UPS蓄电池', '12V100AH', '长沙恒储电源', CLASS.power, CLASS.ups, '供配电设备', 'UPS电源', '1150.00', 16, '', '年度采购入库'],
+  [seedId('c1', 10), WAREHOUSE.yueyang, '低压断路器', 'HZM-250', '浙江衡正电气股份有限公司', CLASS.power, CLASS.cabinet, '供配电设备', '配电柜', '530.00', 5, '', ''],
+  [seedId('c1', 11), SPARE_WAREHOUSE.consumables, '电工绝缘胶带', 'PVC-18MM', '上海绝安胶粘制品有限公司', CLASS.other, CLASS.other, '其他', '', '6.00', 500, '', ''],
+  [seedId('c1', 12), WAREHOUSE.scrap, 'UPS不间断电源', 'UPS-20K', '深圳稳源电力科技有限公司', CLASS.power, CLASS.ups, '供配电设备', 'UPS电源', '24000.00', 1, ASSET.ups0402, ''],
 ]
 
 const LOCATIONS = ['A区-01-03', 'A区-02-01', 'B区-01-05', 'C区-03-02']

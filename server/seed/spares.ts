@@ -13,13 +13,13 @@ import type { DemoSpare } from '../types/spares'
 type Part = Pick<DemoSpare, 'assetName' | 'unitType' | 'factory' | 'itemType' | 'itemType1' | 'type' | 'type1' | 'price'>
 
 const PARTS: Part[] = [
-  { assetName: '隧道风机接触器', unitType: 'LC1-D95', factory: '施耐德电气', itemType: CLASS.electro, itemType1: CLASS.fan, type: '机电设备', type1: '风机', price: '415.50' },
+  { assetName: '隧道风机接触器', unitType: 'HAC-D95', factory: '沪安电气', itemType: CLASS.electro, itemType1: CLASS.fan, type: '机电设备', type1: '风机', price: '415.50' },
   { assetName: 'LED隧道灯', unitType: 'GL-TD150', factory: '广州明光照明科技有限公司', itemType: CLASS.electro, itemType1: CLASS.lighting, type: '机电设备', type1: '照明灯具', price: '760.00' },
   { assetName: 'LED车道指示器', unitType: 'CY-LD300', factory: '湖南澄电科技', itemType: CLASS.electro, itemType1: CLASS.laneController, type: '机电设备', type1: '车道控制器', price: '860.00' },
   { assetName: '摄像机电源模块', unitType: 'PS-24V5A', factory: '杭州视远电子', itemType: CLASS.monitor, itemType1: CLASS.camera, type: '监控设备', type1: '摄像机', price: '96.00' },
-  { assetName: '情报板LED模组', unitType: 'VMS-M16', factory: '上海三思电子工程有限公司', itemType: CLASS.monitor, itemType1: CLASS.vms, type: '监控设备', type1: '可变情报板', price: '380.00' },
-  { assetName: '低压断路器', unitType: 'NXM-250', factory: '正泰电气股份有限公司', itemType: CLASS.power, itemType1: CLASS.cabinet, type: '供配电设备', type1: '配电柜', price: '530.00' },
-  { assetName: 'UPS蓄电池', unitType: '12V100AH', factory: '长沙华能电源', itemType: CLASS.power, itemType1: CLASS.ups, type: '供配电设备', type1: 'UPS电源', price: '1150.00' },
+  { assetName: '情报板LED模组', unitType: 'VMS-M16', factory: '上海明屏电子工程有限公司', itemType: CLASS.monitor, itemType1: CLASS.vms, type: '监控设备', type1: '可变情报板', price: '380.00' },
+  { assetName: '低压断路器', unitType: 'HZM-250', factory: '浙江衡正电气股份有限公司', itemType: CLASS.power, itemType1: CLASS.cabinet, type: '供配电设备', type1: '配电柜', price: '530.00' },
+  { assetName: 'UPS蓄电池', unitType: '12V100AH', factory: '长沙恒储电源', itemType: CLASS.power, itemType1: CLASS.ups, type: '供配电设备', type1: 'UPS电源', price: '1150.00' },
   { assetName: '光纤收发器', unitType: 'FT-1100S', factory: '深圳光讯通信', itemType: CLASS.comms, itemType1: CLASS.optical, type: '通信设备', type1: '光端机', price: '420.00' },
 ]
 

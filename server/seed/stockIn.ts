@@ -32,11 +32,11 @@ type Part = Pick<DemoStockInItem, 'assetName' | 'unitType' | 'itemType' | 'itemT
 const PARTS: Record<string, Part> = {
   lane: { assetName: 'LED车道指示器', unitType: 'CY-LD300', itemType: '收费设备', itemType1: '车道设备', factory: '湖南澄电科技', assetNo: 'WZ0010231' },
   fiber: { assetName: '光纤收发器', unitType: 'FT-1100S', itemType: '通信设备', itemType1: '传输设备', factory: '深圳光讯通信', assetNo: 'WZ0020117' },
-  ups: { assetName: 'UPS蓄电池', unitType: '12V100AH', itemType: '供配电设备', itemType1: '电源设备', factory: '长沙华能电源', assetNo: 'WZ0030052' },
+  ups: { assetName: 'UPS蓄电池', unitType: '12V100AH', itemType: '供配电设备', itemType1: '电源设备', factory: '长沙恒储电源', assetNo: 'WZ0030052' },
   board: { assetName: '车道控制机主板', unitType: 'LCB-86', itemType: '收费设备', itemType1: '车道设备', factory: '湖南澄电科技', assetNo: 'WZ0010478' },
   camera: { assetName: '摄像机电源模块', unitType: 'PS-24V5A', itemType: '监控设备', itemType1: '前端设备', factory: '杭州视远电子', assetNo: 'WZ0040063' },
   fare: { assetName: '费额显示屏', unitType: 'FD-220', itemType: '收费设备', itemType1: '车道设备', factory: '湖南澄电科技', assetNo: 'WZ0010522' },
-  fan: { assetName: '隧道风机接触器', unitType: 'LC1-D95', itemType: '隧道机电设备', itemType1: '通风设备', factory: '施耐德电气', assetNo: 'WZ0050019' },
+  fan: { assetName: '隧道风机接触器', unitType: 'HAC-D95', itemType: '隧道机电设备', itemType1: '通风设备', factory: '沪安电气', assetNo: 'WZ0050019' },
   switch: { assetName: '工业以太网交换机', unitType: 'IES-2008', itemType: '通信设备', itemType1: '网络设备', factory: '深圳光讯通信', assetNo: 'WZ0020305' },
 }
 

@@ -26,8 +26,8 @@ function outItem(o: Omit<DemoStockOutItem, 'id' | 'assetId'> & { assetId?: strin
 
 const LANE = { assetName: 'LED车道指示器', unitType: 'CY-LD300', itemTypeName: '收费设备', itemTypeName1: '车道设备', factory: '湖南澄电科技', assetNo: 'WZ0010231' }
 const FIBER = { assetName: '光纤收发器', unitType: 'FT-1100S', itemTypeName: '通信设备', itemTypeName1: '传输设备', factory: '深圳光讯通信', assetNo: 'WZ0020117' }
-const UPS = { assetName: 'UPS蓄电池', unitType: '12V100AH', itemTypeName: '供配电设备', itemTypeName1: '电源设备', factory: '长沙华能电源', assetNo: 'WZ0030052' }
-const FAN = { assetName: '隧道风机接触器', unitType: 'LC1-D95', itemTypeName: '隧道机电设备', itemTypeName1: '通风设备', factory: '施耐德电气', assetNo: 'WZ0050019' }
+const UPS = { assetName: 'UPS蓄电池', unitType: '12V100AH', itemTypeName: '供配电设备', itemTypeName1: '电源设备', factory: '长沙恒储电源', assetNo: 'WZ0030052' }
+const FAN = { assetName: '隧道风机接触器', unitType: 'HAC-D95', itemTypeName: '隧道机电设备', itemTypeName1: '通风设备', factory: '沪安电气', assetNo: 'WZ0050019' }
 const CAMERA = { assetName: '摄像机电源模块', unitType: 'PS-24V5A', itemTypeName: '监控设备', itemTypeName1: '前端设备', factory: '杭州视远电子', assetNo: 'WZ0040063' }
 
 function codeOf(state: DemoState, name: string): string {

@@ -19,10 +19,10 @@ type Part = Pick<DemoTransferLine, 'assetName' | 'unitType' | 'itemType' | 'item
 const PARTS: Record<string, Part> = {
   lane: { assetName: 'LED车道指示器', unitType: 'CY-LD300', itemType: '收费设备', itemType1: '车道设备', factory: '湖南澄电科技', assetNo: 'WZ0010231', price: '860.00' },
   fiber: { assetName: '光纤收发器', unitType: 'FT-1100S', itemType: '通信设备', itemType1: '传输设备', factory: '深圳光讯通信', assetNo: 'WZ0020117', price: '320.00' },
-  ups: { assetName: 'UPS蓄电池', unitType: '12V100AH', itemType: '供配电设备', itemType1: '电源设备', factory: '长沙华能电源', assetNo: 'WZ0030052', price: '1150.00' },
+  ups: { assetName: 'UPS蓄电池', unitType: '12V100AH', itemType: '供配电设备', itemType1: '电源设备', factory: '长沙恒储电源', assetNo: 'WZ0030052', price: '1150.00' },
   board: { assetName: '车道控制机主板', unitType: 'LCB-86', itemType: '收费设备', itemType1: '车道设备', factory: '湖南澄电科技', assetNo: 'WZ0010478', price: '2680.00' },
   camera: { assetName: '摄像机电源模块', unitType: 'PS-24V5A', itemType: '监控设备', itemType1: '前端设备', factory: '杭州视远电子', assetNo: 'WZ0040063', price: '96.00' },
-  fan: { assetName: '隧道风机接触器', unitType: 'LC1-D95', itemType: '隧道机电设备', itemType1: '通风设备', factory: '施耐德电气', assetNo: 'WZ0050019', price: '415.50' },
+  fan: { assetName: '隧道风机接触器', unitType: 'HAC-D95', itemType: '隧道机电设备', itemType1: '通风设备', factory: '沪安电气', assetNo: 'WZ0050019', price: '415.50' },
 }
 
 /** Numbers the tests and the walkthrough rely on. */

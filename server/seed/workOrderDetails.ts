@@ -93,7 +93,7 @@ function seedRepairSide(state: DemoState, passed: DemoOrder, repairing: DemoOrde
     if (line) {
       state.detailReplacements.set(PASSED_ORDER, [
         { ...stringsOf(line), isAssets: '1' },
-        { id: 'new-ups-battery', name: '蓄电池组', devNo: 'QS-BAT-0410', factoryName: '南都电源', devUnitType: '6-GFM-100', typeName: '供配电设施',
+        { id: 'new-ups-battery', name: '蓄电池组', devNo: 'QS-BAT-0410', factoryName: '恒储电源', devUnitType: '6-GFM-100', typeName: '供配电设施',
           type1Name: '蓄电池', areaName: '', pileNum: 'K12+300', directionName: '上行', location: '青山收费站配电房', isAssets: '0' },
       ])
       state.detailExperiences.set(passed.workOrderNum, [

@@ -102,4 +102,10 @@ describe('下一步', () => {
       expect(body).toMatchObject({ id: 'o1', fixPer: 'u2', workOrderStatus: '13', resetSBList: resetList })
     }
   })
+
+  it('files no records for an order without a number, yet still sends its replacements', () => {
+    const plan = nextPlan({ order: { ...order, workOrderNum: '' }, rows: [recordRow('d1'), replaced({ id: 'd2' }, material, '', 7)], resetList: [], totalNum: 1 })
+    expect(plan.save).toBeNull()
+    expect(plan.replace).not.toBeNull()
+  })
 })

@@ -177,7 +177,8 @@ export function nextPlan({ order, rows, resetList, totalNum }: NextInput): NextP
     replace: divices.length || resetList.length
       ? { id: textOf(order, 'id'), repairName: textOf(order, 'repairName'), areaId: textOf(order, 'areaId'), fixPer: textOf(order, 'fixPer'), resetSBList: [...resetList], divices }
       : null,
-    save: entity.length || totalNum > 0 ? { repairOrderNo: textOf(order, 'workOrderNum'), entity } : null,
+    // Records are never filed under an empty number.
+    save: (entity.length || totalNum > 0) && textOf(order, 'workOrderNum') !== '' ? { repairOrderNo: textOf(order, 'workOrderNum'), entity } : null,
   }
 }
 

@@ -193,13 +193,13 @@ describe('a status code that is not held yet', () => {
 
 describe('the device block', () => {
   const ledger = {
-    name: '射流风机', devNo: 'ZC-JD-0301', factoryName: '风神', devUnitType: 'SDS-112T', typeName: '机电设备', type1Name: '风机',
+    name: '射流风机', devNo: 'ZC-JD-0301', factoryName: '岳风', devUnitType: 'SDS-112T', typeName: '机电设备', type1Name: '风机',
     area: 'A0301', areaName: '白鹭岭隧道左洞', pileNum: 'K12+350', directionName: '上行', location: '左洞进口200米拱顶',
   }
 
   it('nine items for a ledger device, the area by its name, pile and direction in one', () => {
     const items = deviceBlock(ledger)
-    expect(items.map((i) => i.value)).toEqual(['射流风机', 'ZC-JD-0301', '风神', 'SDS-112T', '机电设备', '风机', '白鹭岭隧道左洞', 'K12+350 上行', '左洞进口200米拱顶'])
+    expect(items.map((i) => i.value)).toEqual(['射流风机', 'ZC-JD-0301', '岳风', 'SDS-112T', '机电设备', '风机', '白鹭岭隧道左洞', 'K12+350 上行', '左洞进口200米拱顶'])
     expect(items.filter((i) => i.wide).map((i) => i.key)).toEqual(['location'])
   })
 

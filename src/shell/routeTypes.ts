@@ -16,12 +16,8 @@ export type TitleButtonKind = 'search' | 'add' | 'scan' | 'confirm' | 'cancel'
 
 export interface TitleButton {
   kind: TitleButtonKind
-  /** Icon-font glyph code point for icon buttons ("\ue697"). */
-  glyph?: string
   /** Label of text buttons ("确定", "取消"), drawn in the title font. */
   text?: string
-  /** Which font draws the glyph: the app's icon font or the platform control set. */
-  font?: 'app' | 'platform'
   /** Drawn as bare text, without a button frame. */
   frameless?: boolean
 }

@@ -6,16 +6,11 @@ import type { RouteRecord, TitleButton } from './routeTypes'
 
 export { REACH_BOTTOM_DISTANCE } from './routeRecord'
 
-/** Glyph of the search button in the app's icon font (/static/iconfont.ttf). */
-export const SEARCH_GLYPH = '\ue697'
-/** Glyph of the add button in the app's icon font. */
-export const ADD_GLYPH = '\ue65c'
-/** Glyph of the scan button in the platform control set's icon font. */
-export const SCAN_GLYPH = '\ue612'
-
-const SEARCH: TitleButton = { kind: 'search', glyph: SEARCH_GLYPH, font: 'app' }
-const ADD: TitleButton = { kind: 'add', glyph: ADD_GLYPH, font: 'app' }
-const SCAN: TitleButton = { kind: 'scan', glyph: SCAN_GLYPH, font: 'platform' }
+// Title-bar buttons: the bar draws the search, add and scan kinds as its own
+// line icons (Icon.vue) and text buttons in the title font.
+const SEARCH: TitleButton = { kind: 'search' }
+const ADD: TitleButton = { kind: 'add' }
+const SCAN: TitleButton = { kind: 'scan' }
 const CONFIRM: TitleButton = { kind: 'confirm', text: '确定', frameless: true }
 
 // Frequent combinations.

@@ -41,11 +41,13 @@ describe('chart option factories', () => {
     expect(s.dataZoom).toEqual([{ type: 'inside', start: 0, end: 100 }])
   })
 
-  it('level category labels of a bar chart are left to the library, which skips colliding ones', () => {
+  it('level category labels of a bar chart are left to the library, which skips colliding ones; chart 6 turns its own', () => {
     const names = ['UPS电源', '监控摄像机', '隧道照明灯具', '车道控制器', '情报板', '配电柜', '消防设施', '射流风机']
-    const o = upkeepPerType({ categories: names, series: [names.map((_n, i) => i)] }) as Rec
+    const o = categoryChart({ kind: 'bar', series: [{ color: '#1786F9' }] }, { categories: names, series: [names.map((_n, i) => i)] }) as Rec
     expect(o.xAxis).toMatchObject({ type: 'category', data: names })
     expect(o.xAxis.axisLabel.interval).toBeUndefined()
+    const six = upkeepPerType({ categories: names, series: [names.map((_n, i) => i)] }) as Rec
+    expect(six.xAxis).toMatchObject({ type: 'category', data: names, axisLabel: { rotate: -45, interval: 0 } })
   })
 
   it('the 30-day line runs edge to edge with grid lines and lets the library skip crowded labels', () => {

@@ -29,11 +29,11 @@ describe('ledger cards', () => {
     ['repair house: the repair number', { houseTypeName: '维修库房', assetNo: 'WZ1', wxNo: 'WX1', fpNo: 'FP1' }, 'WX1'],
     ['scrap house: the scrap number', { houseTypeName: '废品库房', assetNo: 'WZ1', wxNo: 'WX1', fpNo: 'FP1' }, 'FP1'],
   ])('a stock card, %s, its count, name and two lines; missing fields show empty', (_l, codes: SpareRecord, code) => {
-    const w = mount(spareCard, { props: { row: { ...codes, num: 12, assetName: '射流风机轴承', type: '机电设备', unitType: 'SKF-6316', house: '澄江中心备件库' } } })
+    const w = mount(spareCard, { props: { row: { ...codes, num: 12, assetName: '射流风机轴承', type: '机电设备', unitType: 'ZB-6316', house: '澄江中心备件库' } } })
     expect(w.find('[data-test="spare-card"] [data-test="spare-code"]').text()).toBe(code)
     expect(w.find('.ledger-card__head span').text()).toBe('12')
     expect(w.find('.ledger-card__name').text()).toBe('射流风机轴承')
-    expect(lines(w)).toEqual([['机电设备', 'SKF-6316'], ['', '澄江中心备件库']])
+    expect(lines(w)).toEqual([['机电设备', 'ZB-6316'], ['', '澄江中心备件库']])
     expect(w.findAll('.pair-line')).toHaveLength(0)
   })
 })

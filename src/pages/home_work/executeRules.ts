@@ -73,6 +73,10 @@ export function repairStatusColor(name: string): string {
 const LEVEL_COLOR: Readonly<Record<string, string>> = { 紧急: '#F23C1F', 严重: '#FE7A01', 较重: '#A359FF', 一般: '#1985F9' }
 export const levelColor = (level: string): string => LEVEL_COLOR[level] ?? ''
 
+/** The repair step's query: the order, its number (its records are read by it) and its area. */
+export const repairStepQuery = (row: unknown): string =>
+  buildQuery({ id: textOf(row, 'id'), no: textOf(row, 'workOrderNum'), areaName: textOf(row, 'areaName') })
+
 /** The detail page a card tap opens. */
 export function cardUrl(tab: number, row: unknown): string {
   const id = textOf(row, 'id')

@@ -62,7 +62,7 @@ export function labelAssetId(text: unknown): string | null {
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
 
-/** Why a scanned record cannot be added (steps 6 to 8), or null when it can. */
+/** Why a scanned record cannot be added (another area, a status that may not be reported, already listed), or null when it can. */
 export function scanRefusal(record: DeviceEntry, formAreaId: string, list: readonly DeviceEntry[]): string | null {
   if (textOf(record.areaId) !== formAreaId) return MSG_OTHER_AREA
   const status = textOf(record.statusName)

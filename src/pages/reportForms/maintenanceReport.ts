@@ -24,10 +24,17 @@ const perPrincipalBars: CategoryChartSpec = {
   ],
 }
 
-const costPerTypeBars: CategoryChartSpec = {
+/**
+ * Chart 6 names every device type under its bar. Level names collide on a
+ * phone (the library then drops most of them), so they are turned; a crowded
+ * chart turns them upright, where each needs no more than a line's height.
+ */
+const CROWDED_TYPES = 16
+const costPerTypeBars = (types: number): CategoryChartSpec => ({
   kind: 'bar',
+  categoryAxis: { turnClockwise: types > CROWDED_TYPES ? 90 : 45 },
   series: [{ name: '总数', color: BLUE, barWidth: 16, rounded: true }],
-}
+})
 
 type Rows = ReadonlyArray<Record<string, unknown>>
 
@@ -52,7 +59,7 @@ export const option2Of = (d: CategoryData): ChartOption => categoryChart(topType
 export const option3Of = (s: readonly PieSlice[]): ChartOption => pieChart({ colors: ['#FFD919', '#1786F9'], rose: true }, s)
 export const option4Of = (s: readonly PieSlice[]): ChartOption => pieChart({ colors: SLICE_COLOURS, rose: true }, s)
 export const option5Of = (d: CategoryData): ChartOption => categoryChart(perPrincipalBars, d)
-export const option6Of = (d: CategoryData): ChartOption => categoryChart(costPerTypeBars, d)
+export const option6Of = (d: CategoryData): ChartOption => categoryChart(costPerTypeBars(d.categories.length), d)
 
 /** The code of the maintain_state item "已完成", or "" when the dictionary lacks it. */
 export function finishedStateCode(items: unknown): string {

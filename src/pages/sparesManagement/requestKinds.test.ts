@@ -44,11 +44,11 @@ describe('the detail rows', () => {
   })
 
   it('repair parts and purchase items draw their lines as before', () => {
-    expect(REPAIR_DETAIL.itemLines({ name: '接触器', factoryName: '施耐德' })).toEqual([
+    expect(REPAIR_DETAIL.itemLines({ name: '接触器', factoryName: '沪安' })).toEqual([
       [{ text: '接触器', bold: true }, { text: undefined }],
       [{ text: undefined }, { text: undefined }],
-      [{ text: '施耐德' }, { text: '￥' }],
+      [{ text: '沪安' }, { text: '￥' }],
     ])
-    expect(PURCHASE_DETAIL.itemLines({ factory: '海康', price: 415.5 })[1]).toEqual([{ text: '海康' }, { text: '415.5*', bold: true }])
+    expect(PURCHASE_DETAIL.itemLines({ factory: '视澄', price: 415.5 })[1]).toEqual([{ text: '视澄' }, { text: '415.5*', bold: true }])
   })
 })

@@ -57,23 +57,23 @@ describe('stock detail basic rows', () => {
 })
 
 describe('stock detail item cards', () => {
-  const inItem: StockInItem = { id: 'i1', assetNo: 'WZ-1', wxNo: 'WX-1', assetName: '接触器', unitType: 'LC1', itemType: '机电', itemType1: '风机', factory: '正泰', statusName: '待修', price: 12.5, num: 3 }
+  const inItem: StockInItem = { id: 'i1', assetNo: 'WZ-1', wxNo: 'WX-1', assetName: '接触器', unitType: 'HAC1', itemType: '机电', itemType1: '风机', factory: '衡正', statusName: '待修', price: 12.5, num: 3 }
   const texts = (card: ReturnType<typeof stockInItemCard>) => card.rows.map((r) => r.map((c) => [c.text, c.tone ?? '', c.test ?? '']))
 
   it.each([
-    ['an ordinary intake', '采购入库', 'other', [['正泰', '', ''], ['¥ 12.5', '', 'item-price']]],
-    ['upkeep into a repair warehouse: status and quantity', '维修养护', 'repair', [['正泰', '', ''], ['待修', 'blue', 'item-status']], [['¥ 12.5', 'red', 'item-price'], ['3', '', '']]],
+    ['an ordinary intake', '采购入库', 'other', [['衡正', '', ''], ['¥ 12.5', '', 'item-price']]],
+    ['upkeep into a repair warehouse: status and quantity', '维修养护', 'repair', [['衡正', '', ''], ['待修', 'blue', 'item-status']], [['¥ 12.5', 'red', 'item-price'], ['3', '', '']]],
   ] as const)('stock-in, %s', (_l, type, kind, ...last) => {
     const card = stockInItemCard(type, kind, inItem, 0)
-    expect(texts(card)).toEqual([[['接触器', '', ''], ['LC1', '', '']], [['机电', '', ''], ['风机', '', '']], ...last])
+    expect(texts(card)).toEqual([[['接触器', '', ''], ['HAC1', '', '']], [['机电', '', ''], ['风机', '', '']], ...last])
     expect(card.key).toBe('i1')
   })
 
   it('stock-out: the item’s names, factory and price; an item without id keyed by its place', () => {
-    const item: StockOutItem = { assetNo: 'WZ-2', assetName: '光纤', unitType: 'G652', itemTypeName: '通信', itemTypeName1: '光缆', factory: '长飞', price: undefined, num: 2 }
+    const item: StockOutItem = { assetNo: 'WZ-2', assetName: '光纤', unitType: 'G652', itemTypeName: '通信', itemTypeName1: '光缆', factory: '江城', price: undefined, num: 2 }
     const card = stockOutItemCard('借用', 'other', item, 4)
     expect([card.key, card.left, card.right]).toEqual([4, 'WZ-2', '2'])
-    expect(texts(card)).toEqual([[['光纤', '', ''], ['G652', '', '']], [['通信', '', ''], ['光缆', '', '']], [['长飞', '', ''], ['¥ ', '', 'item-price']]])
+    expect(texts(card)).toEqual([[['光纤', '', ''], ['G652', '', '']], [['通信', '', ''], ['光缆', '', '']], [['江城', '', ''], ['¥ ', '', 'item-price']]])
   })
 
   it('a stock-out replacement shows no items, only its two sides', () => {

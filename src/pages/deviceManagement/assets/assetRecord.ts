@@ -82,7 +82,7 @@ export function moneyText(v: unknown): string {
   return '￥' + (v === undefined || v === null || v === '' ? '0' : String(v))
 }
 
-/** Display rules 1 and 2, applied to the record itself as it arrives. */
+/** The record as shown: dates cut to the day and the period without a bare ".0", set once as it arrives. */
 export function applyDisplayRules<T extends AssetRecord>(r: T): T {
   const out = { ...r }
   if (r.enableTime !== undefined) out.enableTime = cutDate(r.enableTime)

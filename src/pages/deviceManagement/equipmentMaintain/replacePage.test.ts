@@ -37,9 +37,9 @@ function script(opts: { pairs?: unknown[]; records?: unknown[]; order?: () => Pr
   http().script('/deviceRepair/singleQuery', opts.order ?? ok({ devMaintainPlan: ORDER, devFacDetails: [LAMP] }), { times: Infinity })
 }
 
-async function openStep(): Promise<void> {
+async function openStep(query = `id=o1&no=SBWX1&areaName=${encodeURIComponent('澄江收费站')}`): Promise<void> {
   await reLaunch('/pages/main/main')
-  await navigateTo(`/${STEP}?id=o1&no=SBWX1&areaName=${encodeURIComponent('澄江收费站')}`)
+  await navigateTo(`/${STEP}?${query}`)
   await wait(50)
   await settle()
 }
@@ -63,6 +63,22 @@ describe('loading the repair step', () => {
     expect(rows().map((r) => r.attributes('data-kind'))).toEqual(['th', 'wx'])
     expect(w.find('[data-test="handled"]').text()).toBe('已处理：2/2')
     expect(w.find('[data-test="asset-block"]').text()).toContain('澄江收费站')
+  })
+
+  it.each([
+    ['number and area from the order it reads', { ...ORDER, areaName: '青山收费站' }, ['SBWX1'], ['th', 'wx']],
+    ['an order without a number: no records are read under an empty one', { ...ORDER, workOrderNum: '', areaName: '' }, [], ['th', 'none']],
+  ])('opened with the id only: %s', async (_c, order, numbers, kinds) => {
+    script({ pairs: [SAVED, ASSET], records: [RECORD], order: () => ok({ devMaintainPlan: order, devFacDetails: [LAMP] }) })
+    http().script('/deviceRepair/saveDevRepairExperienceList', ok(null, { msg: '保存成功' }))
+    await openStep('id=o1')
+    const numbersOf = (path: string) => http().sent(path).map((r) => (r.data as Record<string, unknown>).repairOrderNo)
+    expect(numbersOf('/deviceRepair/selectDevRepairExperienceList')).toEqual(numbers)
+    expect(rows().map((r) => r.attributes('data-kind'))).toEqual(kinds)
+    // The replacing asset without an area of its own takes the order's.
+    if (order.areaName) expect(w.find('[data-test="asset-block"]').text()).toContain(order.areaName)
+    await next()
+    expect(numbersOf('/deviceRepair/saveDevRepairExperienceList')).toEqual(numbers)
   })
 
   it('while the order read runs, and after it was refused, 下一步 sends and opens nothing', async () => {

@@ -61,20 +61,34 @@ export function useRepairStep(): {
     return reply
   }
 
-  /** Both reads at once; the list is built when both have answered. */
+  /**
+   * Both reads at once; the list is built when both have answered. The records
+   * are filed under the order's number: a step opened without it reads the
+   * order first and takes its number and area from there.
+   */
   async function load(recordsAfter?: Promise<unknown>): Promise<void> {
     const mine = ++generation
     state.value = 'loading'
     rows.value = []
-    const pairs = read($request.replaceDeviceList({ id: orderId })).then((r) => readPairs(r.data, areaName))
-    const devices = (async () => {
-      await recordsAfter?.catch(() => undefined)
-      const rec = await read($request.selectDevRepairExperienceList({ pageNumber: 1, pageSize: 999, repairOrderNo: no }))
-      const data = (rec.data ?? {}) as Loose
-      const list = Array.isArray(data.list) ? data.list : []
+    const pairs = read($request.replaceDeviceList({ id: orderId })).then((r) => r.data)
+    const readOrder = async () => {
       const q = await read($request.singleQuery(orderId))
       const d = (q.data ?? {}) as Loose
-      return { list, total: Number(data.totalNum) || list.length, plan: (d.devMaintainPlan ?? { id: orderId }) as WorkOrder, devices: d.devFacDetails }
+      return { plan: (d.devMaintainPlan ?? { id: orderId }) as WorkOrder, devices: d.devFacDetails }
+    }
+    const devices = (async () => {
+      await recordsAfter?.catch(() => undefined)
+      const early = no === '' ? await readOrder() : null
+      if (early) {
+        no = textOf(early.plan, 'workOrderNum')
+        areaName ||= textOf(early.plan, 'areaName')
+      }
+      // No number, no records: none are read under an empty one.
+      const rec = no === '' ? { data: {} } : await read($request.selectDevRepairExperienceList({ pageNumber: 1, pageSize: 999, repairOrderNo: no }))
+      const data = (rec.data ?? {}) as Loose
+      const list = Array.isArray(data.list) ? data.list : []
+      const o = early ?? (await readOrder())
+      return { list, total: Number(data.totalNum) || list.length, ...o }
     })()
     const [a, b] = await Promise.allSettled([pairs, devices])
     if (mine !== generation) return
@@ -88,7 +102,7 @@ export function useRepairStep(): {
     }
     order.value = b.value.plan
     totalNum = b.value.total
-    rows.value = buildRows(a.value, b.value.devices, b.value.list)
+    rows.value = buildRows(readPairs(a.value, areaName), b.value.devices, b.value.list)
     state.value = 'done'
   }
 
