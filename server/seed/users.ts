@@ -80,4 +80,5 @@ export function seedUsers(state: DemoState): void {
     state.users.set(user.id, user)
   }
   state.sessions = new Map()
+  state.signInFailures = new Map()
 }
