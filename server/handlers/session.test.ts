@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PASSWORD_PUBLIC_KEY } from '@/settings'
 import { findHandler } from '../registry'
 import type { Ctx } from '../registry'
-import { DEMO_PASSWORD, ROLE_REPAIR_WORKER } from '../seed/users'
+import { DEMO_PASSWORD, READER_KEYS, ROLE_REPAIR_WORKER } from '../seed/users'
 import { createState } from '../seed/index'
 import type { DemoState } from '../state'
 import { registerAccount } from './account'
@@ -67,7 +67,7 @@ describe('stand-in menu keys and sign-out', () => {
     const state = createState()
     const token = String((await signIn(state, 'zhaomin')).data!.token)
     const res = await call(state, '/user/queryMenuKeyByUserId', { menuType: '0' }, token)
-    expect(res.data).toMatchObject({ roleIds: [], menuKeyList: [] })
+    expect(res.data).toMatchObject({ roleIds: [], menuKeyList: READER_KEYS })
   })
 
   it.each([
