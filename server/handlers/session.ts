@@ -72,7 +72,7 @@ function findAccount(users: Iterable<DemoUser>, name: string): DemoUser | undefi
   return undefined
 }
 
-/** Drops the expired sessions, and the oldest of `userId`'s beyond the per-account limit less one. */
+/** Drops the expired sessions, and as many of `userId`'s oldest as make room for one more within SESSIONS_PER_ACCOUNT. */
 function sweepSessions(sessions: Map<string, DemoSession>, userId: string, now: number): void {
   const own: string[] = []
   for (const [token, session] of sessions) {
