@@ -93,12 +93,12 @@ describe('consent and sign-in', () => {
     await expect.poll(() => page.locator(`[data-page="${HOME}"] [data-test="slide-1"] [data-test="notice"]`).count()).toBe(3)
 
     // Shown again with the menu keys in hand: every queue's badge by its formula
-    // (the repair-order counters follow from the seeded orders).
+    // (the repair-order counters follow from the seeded orders, 待执行 from the tasks the queue lists).
     await page.click(`[data-test="tab-${HUB}"]`)
     await waitTop(page, HUB)
     await page.click(`[data-test="tab-${HOME}"]`)
     await waitTop(page, HOME)
-    await expect.poll(() => badgesOf(page)).toEqual({ 待审核: '12', 待验收: '2', 待执行: '5', 待受理: '3' })
+    await expect.poll(() => badgesOf(page)).toEqual({ 待审核: '12', 待验收: '2', 待执行: '4', 待受理: '3' })
 
     // A later start goes straight to the login page.
     await page.evaluate(() => localStorage.removeItem('USERS_TOKEN'))

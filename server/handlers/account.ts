@@ -1,13 +1,14 @@
 import { decryptPassword } from '../password'
 import { fail, ok, register, type Ctx } from '../registry'
-import { sessionExpired, sessionUser } from './session'
+import { endOtherSessions, sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
 
 // The signed-in person's own account: push setting, password and avatar.
 //   updateSysUser   {id, noPush "0"|"1"}                     → stores noPush as a number
 //   updatePassword  {userId, password, newPassword, confirmPassword} (encrypted)
 //   updateAvatarByPrimaryKey {avatar: file id, id}           → the account keeps the file
-// A person changes only their own account.
+// A person changes only their own account. A password change ends the
+// account's other sessions.
 
 function own(ctx: Ctx, idField: string) {
   const user = sessionUser(ctx)
@@ -36,6 +37,8 @@ export function registerAccount(): void {
     if (next !== again) return fail('新密码两次输入不同')
     if (!/^[A-Za-z0-9]{6,32}$/.test(next)) return fail('新密码长度为6-32位')
     user.password = next
+    // Whoever signed in with the old password is signed out; the caller stays.
+    endOtherSessions(ctx.state.sessions, user.id, ctx.headers.authorization ?? '')
     return ok('修改成功', '修改成功')
   })
 

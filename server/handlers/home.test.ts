@@ -44,14 +44,14 @@ describe('pending-work counts', () => {
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'zhangwei'))
     expect(res.data).toEqual({
       DSBSH: 25, DBSH: '1', SGSH: 0, WXSH: '0', DWSSH: 3, SQAPP: 8, DYHYS: 1, DWXYS: 1,
-      DYHDB: 2, DXJDB: 3, DWXCL: 0, DSD: '0', DSL: 3, DWWSL: '1',
+      DYHDB: 2, DXJDB: 2, DWXCL: 0, DSD: '0', DSL: 3, DWWSL: '1',
     })
   })
 
-  it('gives the super user every queue’s work', async () => {
+  it('gives the super user every queue’s work, but only his own tasks to execute', async () => {
     const state = createState()
     const res = await call(state, '/index/countWaitWork', undefined, await tokenOf(state, 'admin'))
-    expect(res.data).toMatchObject({ DSBSH: 25, DBSH: '7', SQAPP: 13, DWXYS: 1, DYHDB: 3, DXJDB: 5, DWXCL: 0, DSL: 3, DWWSL: '1' })
+    expect(res.data).toMatchObject({ DSBSH: 25, DBSH: '7', SQAPP: 13, DWXYS: 1, DYHDB: 0, DXJDB: 0, DWXCL: 0, DSL: 3, DWWSL: '1' })
   })
 
   it('counts the repair tasks of the repair worker from the orders he is responsible for', async () => {

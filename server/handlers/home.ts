@@ -5,13 +5,16 @@ import { fail, ok, register, type Ctx } from '../registry'
 import type { WaitWorkPart } from '../types/home'
 import { newId, type DemoState, type DemoUser } from '../state'
 import { noticeRow } from './inbox'
+import { inspectionTasksFor } from './inspectionTasks'
 import { sessionExpired, sessionUser } from './session'
+import { upkeepTasksFor } from './upkeepTasks'
 import { orderCounters } from './workOrders'
 
 // The home dashboard's counters and figures, the notices of its banner, and
 // the SMS code and registration of the login page.
 //   countWaitWork     JSON, no body              → the fourteen pending-work counts of the session's roles
-//                                                  (the repair-order ones counted from the orders)
+//                                                  (the repair-order ones counted from the orders, the
+//                                                  upkeep and inspection ones of 待执行 from the queue's tabs)
 //   getRepairCount    form {year, status?}       → repair orders of the year (of that status)
 //   getNumTask        form {year, unFinsh?, over?} → upkeep tasks of the year (unfinished ones with unFinsh 1,
 //                                                  overdue ones with over 1, the others with over 0)
@@ -63,9 +66,25 @@ function countWaitWork(ctx: Ctx) {
   for (const w of ctx.state.pendingWork) if (all || roles.has(w.roleId)) counts[w.part] += 1
   // The repair-order counters follow from the orders themselves, and so do
   // those of the audit queue's device, application and transfer tabs.
-  Object.assign(counts, orderCounters(ctx.state, user), auditCounters(ctx.state, user))
+  Object.assign(counts, orderCounters(ctx.state, user), auditCounters(ctx.state, user), executeCounters(ctx.state, user))
   const data = Object.fromEntries(PARTS.map((p) => [p, TEXT_PARTS.has(p) ? String(counts[p]) : counts[p]]))
   return ok(data, '查询成功')
+}
+
+/** The upkeep states the execute queue lists. */
+const UPKEEP_TO_EXECUTE = ['未开始', '执行中', '验收不通过']
+
+/**
+ * 待执行's upkeep and inspection counters: the tasks the execute queue's two tabs
+ * list for the user, asked as the queue asks (the responsible person by name,
+ * with no super-user pass), so the tile never promises what the tabs lack.
+ */
+function executeCounters(state: DemoState, user: DemoUser): Record<'DYHDB' | 'DXJDB', number> {
+  const stateList = (state.dictionaries.get('maintain_state') ?? []).filter((i) => UPKEEP_TO_EXECUTE.includes(i.name)).map((i) => i.code)
+  return {
+    DYHDB: upkeepTasksFor(state, { principalPer: user.userName, stateList }).length,
+    DXJDB: inspectionTasksFor(state, { state: '0', principalPerName: user.userName }).length,
+  }
 }
 
 const AWAITING_APPLICATION = ['待处理', '待站内审批', '待营运部处理', '待营运部审批', '申请不通过', '站内审批不通过', '营运部审批不通过']

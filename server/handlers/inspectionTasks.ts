@@ -49,19 +49,25 @@ function within(state: DemoState, root: string): Set<string> {
   return out
 }
 
-function list(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const b = record(ctx.body)
+/** The tasks a list body asks for, latest end first: the list's rows and the home counter alike. */
+export function inspectionTasksFor(state: DemoState, body: unknown): DemoInspectionTask[] {
+  const b = record(body)
   const name = text(b.name)
   const hasState = b.state !== undefined && b.state !== null && text(b.state) !== ''
   const stateName = hasState ? INSPECTION_STATE_NAMES[Number(b.state)] : undefined
   const areaId = text(b.areaId)
   const principalName = text(b.principalPerName).trim()
-  const areas = areaId ? within(ctx.state, areaId) : null
-  const found = ctx.state.inspectionTasks
+  const areas = areaId ? within(state, areaId) : null
+  return state.inspectionTasks
     .filter((t) => (name === '' || t.name.includes(name)) && (!hasState || t.stateName === stateName) && (!areas || areas.has(t.areaId)))
     .filter((t) => principalName === '' || t.principalPerName === principalName)
     .sort((x, y) => y.endTime.localeCompare(x.endTime))
+}
+
+function list(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const b = record(ctx.body)
+  const found = inspectionTasksFor(ctx.state, b)
   const size = positive(b.pageSize, 10)
   const n = positive(b.pageNumber, 1)
   return ok({ rows: found.slice((n - 1) * size, n * size).map(taskRow), totalCount: found.length, totalNum: found.length }, '查询成功')

@@ -3,16 +3,38 @@ import { decryptPassword } from '../password'
 import { fail, ok, register } from '../registry'
 import type { Ctx, FailReply } from '../registry'
 import type { DemoUser } from '../state'
+import type { DemoSession } from '../types/users'
 
 // Sign-in, menu keys and sign-out. Tokens live for TOKEN_TTL_MS (default two
 // hours); a request with an expired or unknown token is answered with 10003.
+// Each sign-in sweeps the expired sessions and keeps at most SESSIONS_PER_ACCOUNT
+// live ones per account (the oldest goes), so repeated sign-ins do not pile up.
+// SIGN_IN_ATTEMPTS wrong passwords in a row lock the account for
+// SIGN_IN_LOCK_MS (default five minutes); during the lock even the right
+// password is refused, and the lock's message says how long to wait.
 
 export const CODE_SESSION_EXPIRED = 10003
 const DEFAULT_TTL_MS = 2 * 60 * 60 * 1000
+const DEFAULT_LOCK_MS = 5 * 60 * 1000
+export const SIGN_IN_ATTEMPTS = 5
+export const SESSIONS_PER_ACCOUNT = 100
+
+function positiveEnv(name: string, fallback: number): number {
+  const v = Number(process.env[name])
+  return Number.isFinite(v) && v > 0 ? v : fallback
+}
 
 export function tokenTtlMs(): number {
-  const v = Number(process.env.TOKEN_TTL_MS)
-  return Number.isFinite(v) && v > 0 ? v : DEFAULT_TTL_MS
+  return positiveEnv('TOKEN_TTL_MS', DEFAULT_TTL_MS)
+}
+
+export function signInLockMs(): number {
+  return positiveEnv('SIGN_IN_LOCK_MS', DEFAULT_LOCK_MS)
+}
+
+/** The refusal during a lock, with the wait rounded up to whole minutes. */
+export function lockedMessage(remainingMs: number): string {
+  return `密码错误次数过多，账号已锁定，请${Math.max(1, Math.ceil(remainingMs / 60_000))}分钟后再试`
 }
 
 /** The reply for a request without a live session. */
@@ -50,6 +72,41 @@ function findAccount(users: Iterable<DemoUser>, name: string): DemoUser | undefi
   return undefined
 }
 
+/** Drops the expired sessions, and as many of `userId`'s oldest as make room for one more within SESSIONS_PER_ACCOUNT. */
+function sweepSessions(sessions: Map<string, DemoSession>, userId: string, now: number): void {
+  const own: string[] = []
+  for (const [token, session] of sessions) {
+    if (session.expiresAt <= now) sessions.delete(token)
+    else if (session.userId === userId) own.push(token)
+  }
+  // Map order is sign-in order, so the first ones are the oldest.
+  for (const token of own.slice(0, Math.max(0, own.length - SESSIONS_PER_ACCOUNT + 1))) sessions.delete(token)
+}
+
+/** Ends every session of `userId` but `keep` (a password change ends the others). */
+export function endOtherSessions(sessions: Map<string, DemoSession>, userId: string, keep: string): void {
+  for (const [token, session] of sessions) if (session.userId === userId && token !== keep) sessions.delete(token)
+}
+
+/** The lock's refusal while the account is locked, else null (an ended lock is forgotten). */
+function lockRefusal(ctx: Ctx, user: DemoUser, now: number): FailReply | null {
+  const failures = ctx.state.signInFailures.get(user.id)
+  if (!failures || failures.lockedUntil === 0) return null
+  if (failures.lockedUntil > now) return fail(lockedMessage(failures.lockedUntil - now))
+  ctx.state.signInFailures.delete(user.id)
+  return null
+}
+
+/** Counts a wrong password; the last allowed one locks the account and answers the lock's message. */
+function wrongPassword(ctx: Ctx, user: DemoUser, now: number): FailReply {
+  const failures = ctx.state.signInFailures.get(user.id) ?? { count: 0, lockedUntil: 0 }
+  failures.count += 1
+  ctx.state.signInFailures.set(user.id, failures)
+  if (failures.count < SIGN_IN_ATTEMPTS) return fail('用户名或密码错误')
+  failures.lockedUntil = now + signInLockMs()
+  return fail(lockedMessage(signInLockMs()))
+}
+
 /** An avatar kept as an uploaded file's id answers as that file's address; anything else as stored. */
 function avatarAddress(ctx: Ctx, avatar: string): string {
   const file = ctx.state.files.get(avatar)
@@ -64,11 +121,15 @@ export function registerSession(): void {
     const password = decryptPassword(field(ctx.body, 'password'))
     if (password === null) return fail('密码无法解密，请检查加密公钥配置')
     const user = findAccount(ctx.state.users.values(), userName)
-    if (!user || typeof user.password !== 'string' || !samePassword(user.password, password)) {
-      return fail('用户名或密码错误')
-    }
+    if (!user || typeof user.password !== 'string') return fail('用户名或密码错误')
+    const now = Date.now()
+    const locked = lockRefusal(ctx, user, now)
+    if (locked) return locked
+    if (!samePassword(user.password, password)) return wrongPassword(ctx, user, now)
+    ctx.state.signInFailures.delete(user.id)
+    sweepSessions(ctx.state.sessions, user.id, now)
     const token = randomBytes(24).toString('hex')
-    ctx.state.sessions.set(token, { token, userId: user.id, expiresAt: Date.now() + tokenTtlMs() })
+    ctx.state.sessions.set(token, { token, userId: user.id, expiresAt: now + tokenTtlMs() })
     return ok({ token, userName: user.userName, user: user.loginName, userId: user.id }, '登录成功')
   })
 

@@ -7,8 +7,8 @@ import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
 
 // Stock-out orders (JSON bodies).
-//   /warehouseRecord/selectOuthouse {pageNumber, pageSize, itsmUserid, startDate, endDate, no, type, houseIds, status, sortColumn}
-//       → {list: orders newest first, totalNum}; `type` an outbound_type code (null or "" for all),
+//   /warehouseRecord/selectOuthouse {pageNumber, pageSize, itsmUserid, startDate, endDate, no, type, houseIds, status, sortColumn, sortOrder?}
+//       → {list: orders newest first (oldest with sortOrder "asc"), totalNum}; `type` an outbound_type code (null or "" for all),
 //         `houseIds` a list of warehouse ids ("" for all), `no` a part of the number
 //   /warehouseRecord/selectByNo?no=    → the order of that number, or null
 //   /warehouseAssetC/selectByWarehouse {no} → {list: the order's items, totalNum}
@@ -48,6 +48,9 @@ function orderPage(ctx: Ctx) {
     (status === '' || o.status === status) &&
     (start === '' || o.createTime.slice(0, 10) >= start.slice(0, 10)) &&
     (end === '' || o.createTime.slice(0, 10) <= end.slice(0, 10)))
+  // The list asks for sortColumn createTime: newest first unless sortOrder says "asc".
+  const asc = textField(b, 'sortOrder').trim().toLowerCase() === 'asc'
+  found.sort((x, y) => (asc ? 1 : -1) * x.createTime.localeCompare(y.createTime))
   return ok({ list: page(b, found).map(stockOutRow), totalNum: found.length }, '查询成功')
 }
 

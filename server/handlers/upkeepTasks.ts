@@ -67,19 +67,25 @@ function areaAndBelow(state: DemoState, ids: string[]): Set<string> {
   return out
 }
 
-function list(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const b = record(ctx.body)
-  const states = new Set(texts(b.stateList).map((c) => stateName(ctx.state, c)))
+/** The tasks a list body asks for, latest end first: the list's rows and the home counter alike. */
+export function upkeepTasksFor(state: DemoState, body: unknown): DemoUpkeepTask[] {
+  const b = record(body)
+  const states = new Set(texts(b.stateList).map((c) => stateName(state, c)))
   const areas = texts(b.areaIds)
-  const within = areas.length ? areaAndBelow(ctx.state, areas) : null
+  const within = areas.length ? areaAndBelow(state, areas) : null
   const name = text(b.name)
   // The execute queue names the responsible person by NAME.
   const principal = text(b.principalPer).trim()
-  const found = ctx.state.upkeepTasks
+  return state.upkeepTasks
     .filter((t) => (states.size === 0 || states.has(t.stateName)) && (!within || within.has(t.areaId)) && (name === '' || t.name.includes(name)))
     .filter((t) => principal === '' || t.principalPerName === principal)
     .sort((x, y) => y.endTime.localeCompare(x.endTime))
+}
+
+function list(ctx: Ctx) {
+  if (!sessionUser(ctx)) return sessionExpired()
+  const b = record(ctx.body)
+  const found = upkeepTasksFor(ctx.state, b)
   const size = positive(b.pageSize, 10)
   const n = positive(b.pageNumber, 1)
   const rows = found.slice((n - 1) * size, n * size).map((t) => taskRow(ctx.state, t))

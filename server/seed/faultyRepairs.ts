@@ -75,7 +75,7 @@ function seeds(): Seed[] {
       repairTime: '2026-12-20 15:40:02', repairTypeName: '电气故障', repairExplain: '主板串口芯片损坏',
       repairSuggestName: '厂家维修', repairUnitName: '湖南澄电科技售后服务部', principalPerName: '王强', principalTel: '13800000003',
       parts: [part(BOARD, 1)], flow: [['审核通过', '', '2026-12-21 09:00:00', '李娜'], sendOut('2026-12-21')] },
-    { code: 'BJWX202612180001', status: repaired, repairName: '风机接触器维修', houseId: WAREHOUSE.repair, who: 'zhangwei',
+    { code: 'BJWX202612120001', status: repaired, repairName: '风机接触器维修', houseId: WAREHOUSE.repair, who: 'zhangwei',
       repairTime: '2026-12-12 08:30:00', repairTypeName: '电气故障', repairExplain: '线圈烧毁',
       repairSuggestName: '返厂维修', repairUnitName: '沪安电气长沙服务中心', principalPerName: '王强', principalTel: '13800000003',
       parts: [part(FAN, 2)],

@@ -7,14 +7,13 @@ import type { DemoNotice, DemoPendingWork, DemoRepairOrderStat, DemoUpkeepTaskSt
 // published notices, and the SMS codes handed out for registration.
 
 const pending: Array<[WaitWorkPart, string, number, string]> = [
-  // Station: upkeep acceptance, transfers, applications, upkeep and patrols.
-// (The repair-order counters DSL, DWWSL, DWXYS, DWSSH and DWXCL follow from
-// the orders, see handlers/workOrders.ts.)
+  // (The repair-order counters DSL, DWWSL, DWXYS, DWSSH and DWXCL follow from
+  // the orders, see handlers/workOrders.ts; the upkeep and inspection ones of
+  // 待执行, DYHDB and DXJDB, from the tasks, see handlers/home.ts.)
+  // Station: upkeep acceptance, transfers and applications.
   ['DYHYS', ROLE_STATION, 1, '监控立杆季度养护验收'],
   ['DBSH', ROLE_STATION, 1, '备件调拨待确认'],
   ['SQAPP', ROLE_STATION, 2, '情报板设备申请'],
-  ['DYHDB', ROLE_STATION, 2, '变电所月度养护'],
-  ['DXJDB', ROLE_STATION, 3, '隧道机电日常巡检'],
   // Operations department: audits and its own intake.
   ['DSBSH', ROLE_OPERATIONS, 2, '新增设备台账审核'],
   ['SGSH', ROLE_OPERATIONS, 1, '备件申购审核'],
@@ -22,8 +21,6 @@ const pending: Array<[WaitWorkPart, string, number, string]> = [
   ['SQAPP', ROLE_OPERATIONS, 2, '设备申请待营运部处理'],
   ['DBSH', ROLE_OPERATIONS, 1, '调拨单待审核'],
   // Repair workers: the work in hand.
-  ['DYHDB', ROLE_REPAIR_WORKER, 1, '通风设备养护'],
-  ['DXJDB', ROLE_REPAIR_WORKER, 2, '收费广场巡检'],
   ['DSD', ROLE_REPAIR_WORKER, 1, '待办工作'],
   // The administrator's own audits.
   ['DSBSH', ROLE_ADMIN, 1, '设备信息变更审核'],

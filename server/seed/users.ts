@@ -53,6 +53,17 @@ export const REPAIR_WORKER_KEYS = [
   'WorkOrderList', 'MyTask', 'SparePartsParameter',
 ]
 
+/**
+ * The reading account's keys: the navigation keys of the pages that only read
+ * (archives, statistics, the ledgers, the audit and back-office lists), none a
+ * write asks for and no permission key, so its tiles open, the actions behind
+ * a permission key are not offered, and a write sent all the same is refused.
+ */
+export const READER_KEYS = [
+  'archivesManagement', 'DeviceData', 'MaintenanceData', 'TroubleshootingData', 'SparesData',
+  'AssetsParameter', 'AssetsAudit', 'SparePartsParameter', 'SparesCheck', 'SparesMaintenance', 'sparePurchase',
+]
+
 /** Sign-in facts per person of the core seed, plus the account without roles. */
 const accounts: Array<Pick<DemoUser, 'id'> & Partial<DemoUser>> = [
   // Super user: passes every guard.
@@ -67,9 +78,10 @@ const accounts: Array<Pick<DemoUser, 'id'> & Partial<DemoUser>> = [
   // Repair worker.
   { id: '3c4d5e6f708192a3b4c5d6e7f8091a23', mobile: '13800000004', roleIds: [ROLE_REPAIR_WORKER], superman: '0',
     menuKeys: REPAIR_WORKER_KEYS, noPush: 0 },
-  // An account whose roles were all taken away: signs in, but the menu-key fetch refuses.
+  // The reading account, without roles: the login page's sign-in opens the
+  // dashboard, but a later start from the stored session stays on the login page.
   { id: '4d5e6f708192a3b4c5d6e7f8091a2b34', loginName: 'zhaomin', userName: '赵敏', mobile: '13800000005',
-    roleIds: [], superman: '0', menuKeys: [], noPush: 1 },
+    roleIds: [], superman: '0', menuKeys: READER_KEYS, noPush: 1 },
 ]
 
 export function seedUsers(state: DemoState): void {
@@ -80,4 +92,5 @@ export function seedUsers(state: DemoState): void {
     state.users.set(user.id, user)
   }
   state.sessions = new Map()
+  state.signInFailures = new Map()
 }

@@ -17,6 +17,8 @@ declare module '../state' {
   interface DemoState {
     /** Signed-in sessions by token. */
     sessions: Map<string, DemoSession>
+    /** Wrong passwords in a row per user id, and until when (ms) the account is locked; 0 while not. */
+    signInFailures: Map<string, { count: number; lockedUntil: number }>
   }
 }
 
