@@ -1,4 +1,5 @@
 import { operations } from '../../src/api/catalogue'
+import { addStep } from '../history'
 import { fail, ok, register, type Ctx } from '../registry'
 import { APPLICATION_FLOW_TYPE, applicationFlowId } from '../seed/applications'
 import type { DemoApplication } from '../types/applications'
@@ -237,7 +238,7 @@ function audit(ctx: Ctx) {
   app.checkStatus = statusCode(ctx.state, to)
   app.result = result
   const now = timestamp(new Date())
-  ctx.state.flows.push({
+  addStep(ctx.state, {
     id: applicationFlowId(),
     connId: app.id,
     type: APPLICATION_FLOW_TYPE,
@@ -371,7 +372,7 @@ function create(ctx: Ctx) {
   }
   // Newest first.
   ctx.state.applications = new Map([[id, app], ...ctx.state.applications])
-  ctx.state.flows.push({
+  addStep(ctx.state, {
     id: applicationFlowId(), connId: id, type: APPLICATION_FLOW_TYPE, sectionName: '发起设备申请', memo: '', sectionCode: '',
     opTime: now, remark: '', createTime: now, createPer: user.userName,
   })

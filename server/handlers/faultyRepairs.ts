@@ -1,6 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { REPAIR_VERDICT } from '../records/faultyRepairs'
 import { planVerdict } from '../records/verdicts'
+import { addStep } from '../history'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoFaultyRepair } from '../types/faultyRepairs'
 import { newId, type DemoState } from '../state'
@@ -65,7 +66,7 @@ function checkOrder(ctx: Ctx) {
   target.status = plan.to
   target.auditDealInfo = textField(body, 'auditDealInfo')
   target.auditor = who.user.id
-  ctx.state.flows.push({ id: newId(), connId: target.id, type: 0, sectionName: plan.to, opTime: '', remark: target.auditDealInfo,
+  addStep(ctx.state, { id: newId(), connId: target.id, type: 0, sectionName: plan.to, opTime: '', remark: target.auditDealInfo,
     createTime: now(), createPer: who.user.userName, sectionCode: target.code })
   return ok(null, '审核成功')
 }

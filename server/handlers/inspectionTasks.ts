@@ -106,7 +106,8 @@ function update(ctx: Ctx) {
   if (!text(b.maintainTime)) return fail('请选择巡检时间')
   Object.assign(found.item, {
     maintainTime: text(b.maintainTime),
-    maintainPer: text(b.maintainPer),
+    // The recorder is the caller, whoever the body names.
+    maintainPer: user.userName,
     maintainDesc: text(b.maintainDesc),
     appendixIds: Array.isArray(b.appendixList) ? b.appendixList.map((x) => (typeof x === 'object' && x !== null ? text((x as Body).id) : text(x))).filter(Boolean) : [],
   })
@@ -114,10 +115,12 @@ function update(ctx: Ctx) {
 }
 
 function execute(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
   const b = record(ctx.body)
   const found = findItem(ctx, text(b.id), text(b.connId))
   if (!found) return fail('巡检设备不存在')
+  if (found.t.principalPer !== user.id && user.superman !== '1') return fail('只有任务负责人可以完成巡检')
   const refusal = inspectionRefusal('patrolTaskExecute', found.t, found.item)
   if (refusal) return fail(refusal)
   found.item.isFinish = '1'

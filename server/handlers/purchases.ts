@@ -1,6 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { PURCHASE_VERDICT } from '../records/purchases'
 import { planVerdict } from '../records/verdicts'
+import { addStep } from '../history'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoPurchase } from '../types/purchases'
 import { newId } from '../state'
@@ -79,7 +80,7 @@ function checkPurchase(ctx: Ctx) {
   const plan = planVerdict(PURCHASE_VERDICT, target.status, statusName)
   if ('refused' in plan) return fail(plan.refused)
   target.status = plan.to
-  ctx.state.flows.push({ id: newId(), connId: target.id, type: 3, sectionName: plan.to, opTime: '', remark: textField(body, 'checkNote'),
+  addStep(ctx.state, { id: newId(), connId: target.id, type: 3, sectionName: plan.to, opTime: '', remark: textField(body, 'checkNote'),
     createTime: now(), createPer: who.user.userName, sectionCode: target.no })
   return ok(null, '审核成功')
 }

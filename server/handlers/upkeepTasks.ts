@@ -1,7 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { afterFinish, afterVerdict, processOf, upkeepRefusal, type DemoUpkeepTask } from '../records/upkeepTasks'
 import { fail, ok, register, type Ctx } from '../registry'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 
 // Upkeep tasks:
@@ -117,11 +117,16 @@ function cancel(ctx: Ctx) {
   return ok(null, '作废成功')
 }
 
+/** Only the task's responsible person (or the super user) carries a task to its end. */
+const isPrincipal = (t: DemoUpkeepTask, user: DemoUser): boolean => user.superman === '1' || t.principalPer === user.id
+
 function apply(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
   const plan = record(record(ctx.body).devMaintainPlan)
   const t = taskById(ctx, text(plan.id))
   if (!t) return fail('养护任务不存在')
+  if (!isPrincipal(t, user)) return fail('只有任务负责人可以申请验收')
   if (stateName(ctx.state, text(plan.state)) !== '申请验收') return fail('申请验收状态有误')
   const refusal = upkeepRefusal('getAcceptance', t)
   if (refusal) return fail(refusal)
@@ -174,9 +179,11 @@ function save(ctx: Ctx) {
 }
 
 function finish(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
   const found = itemById(ctx, text(ctx.query.devFacId) || text(record(ctx.body).devFacId))
   if (!found || found.task.id !== (text(ctx.query.id) || text(record(ctx.body).id))) return fail('养护设备不存在')
+  if (!isPrincipal(found.task, user)) return fail('只有任务负责人可以完成养护')
   const refusal = upkeepRefusal('finishEdit', found.task)
   if (refusal) return fail(refusal)
   if (!found.item.result) return fail('请先保存养护明细')

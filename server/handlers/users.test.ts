@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest'
 import { PASSWORD_PUBLIC_KEY } from '../../src/settings'
 import { useTestServer } from '../testServer'
 import { PERSON } from '../seed/people'
-import { DEMO_PASSWORD, ROLE_STATION } from '../seed/users'
+import { ROLE_STATION } from '../seed/users'
 import { DOMAIN } from '../seed/roles'
 
-type Person = { id: string; name: string; personName: string; isAway: string; password: string; available: string; active: string }
+type Person = { id: string; name: string; personName: string; isAway: string; available: string; active: string }
 
 // User administration is lina's (PersonManage), as the 用户管理 tile is.
 const srv = useTestServer({ reset: true, as: 'lina' })
@@ -25,8 +25,7 @@ describe('user lists', () => {
     expect(names).toEqual([...names].sort().reverse())
     for (const r of first.data.rows) {
       expect(r.isAway).toBe('0')
-      expect(r.password).toMatch(/^\$2a\$10\$/)
-      expect(r.password).not.toContain(DEMO_PASSWORD)
+      expect(r).not.toHaveProperty('password')
     }
     const second = await list({ isAway: '0', pageNumber: 2 })
     expect(second.data.rows.length).toBe(Number(first.data.totalCount) - 10)

@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto'
+import { randomUUID } from 'node:crypto'
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState, DemoUser } from '../state'
@@ -12,8 +12,7 @@ import { menuKeysOfRoles } from '../seed/roles'
 //   getRoleListCommon / getRegionListCommon    {name, pageNumber, pageSize} → {rows, totalCount}
 //   userIsRepeat          {sysUser}      refuses a user name in use
 //   saveUserAll           {userId, roleIdList, regionIdList, sysUser} → creates the account
-// The person records carry a `password` field as a real server's do: a digest,
-// never the password itself.
+// Person rows carry no password field of any kind.
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -38,11 +37,6 @@ function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : []
 }
 
-/** What the server keeps in place of a password. */
-export function passwordDigest(u: DemoUser): string {
-  return '$2a$10$' + createHash('sha256').update(`stand-in:${u.id}`).digest('base64').replace(/[+/=]/g, '').slice(0, 53)
-}
-
 function typeName(state: DemoState, code: string | undefined): string {
   return (state.dictionaries.get('yhfl') ?? []).find((i) => i.code === code)?.name ?? ''
 }
@@ -65,7 +59,6 @@ export function personRecord(state: DemoState, u: DemoUser): Record<string, unkn
     sex: u.sex ?? '1',
     mobile: u.mobile ?? '',
     email: u.email ?? '',
-    password: passwordDigest(u),
     available: u.available ?? '1',
     active: u.active ?? '1',
     avatar,
