@@ -77,6 +77,9 @@ export const BODIES: Readonly<Record<string, Shape>> = {
   // User administration and one's own account
   '/user/saveUserAll': { fields: { sysUser: record('用户信息', true), roleIdList: list('角色'), regionIdList: list('数据域') } },
   '/user/deleteSysUser': { fields: { userIdList: list('用户', true) } },
+  // Signed out, and checked field by field by their handlers.
+  '/user/verification': {},
+  '/user/register': {},
   '/user/updatePassword': { fields: { password: must('原密码'), newPassword: must('新密码'), confirmPassword: must('确认密码') } },
 }
 

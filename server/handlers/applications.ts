@@ -6,6 +6,7 @@ import type { DemoApplication } from '../types/applications'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
+import { dateTimeText } from '../dates'
 
 // Equipment applications and their status flow.
 //   getList             {pageNumber, pageSize, sortOrder, checkStatusList: codes, typeDict: item, [] or {}}
@@ -237,7 +238,7 @@ function audit(ctx: Ctx) {
   }
   app.checkStatus = statusCode(ctx.state, to)
   app.result = result
-  const now = timestamp(new Date())
+  const now = dateTimeText(new Date())
   addStep(ctx.state, {
     id: applicationFlowId(),
     connId: app.id,
@@ -252,10 +253,6 @@ function audit(ctx: Ctx) {
   return ok(null, SUCCESS_TEXT[node] ?? '操作成功')
 }
 
-function timestamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 // ---- lending a device -------------------------------------------------------
 
@@ -305,7 +302,7 @@ function enterLentDevice(state: DemoState, d: Record<string, unknown>): void {
     netValue: t('netValue'),
     num: t('num'),
     devFacDetailId: t('devFacDetailId'),
-    updateTime: timestamp(new Date()),
+    updateTime: dateTimeText(new Date()),
   })
 }
 
@@ -363,7 +360,7 @@ function create(ctx: Ctx) {
   if (textField(body, 'checkStatus') !== start) return fail('申请单状态须为“待站内审批”')
   const lines = linesOf(ctx.state, body.assets)
   if (typeof lines === 'string') return fail(lines)
-  const now = timestamp(new Date())
+  const now = dateTimeText(new Date())
   const id = `ed${String(Date.now()).slice(-10)}${String(ctx.state.applications.size).padStart(20, '0')}`
   const app: DemoApplication = {
     id, no, title: textField(body, 'title').trim(), type: REQUEST, areaId: region.id, areaName: region.name,

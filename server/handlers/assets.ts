@@ -1,5 +1,6 @@
 import { operations } from '../../src/api/catalogue'
 import { assetMoveRefusal } from '../records/assets'
+import { now } from '../dates'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoAsset } from '../types/ledger'
 import { auditor } from './auditRights'
@@ -64,7 +65,7 @@ function update(ctx: Ctx) {
     checkStatus,
     checkStatusName: '未审核',
     imgs: Array.isArray(imgs) ? imgs.map(String) : [],
-    updateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    updateTime: now(),
   })
   return ok(null, '提交成功')
 }
@@ -98,7 +99,7 @@ function decide(ctx: Ctx) {
     const refusal = assetMoveRefusal('updateCheckMore', t!.checkStatusName, false)
     if (refusal) return fail(`${t!.no || t!.assetName}：${refusal}`)
   }
-  const at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  const at = now()
   for (const t of targets) Object.assign(t!, { checkStatus, checkStatusName: verdict, checkNote, updateTime: at })
   return ok(null, '审核成功')
 }

@@ -1,6 +1,6 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx, type FailReply } from '../registry'
-import { dateTimeText } from '../seed/dailyPatrol'
+import { dateTimeText } from '../dates'
 import type { CheckItem, PatrolDetail, PatrolRecord } from '../types/dailyPatrol'
 import type { DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'

@@ -1,5 +1,6 @@
 import { operations } from '../../src/api/catalogue'
 import { afterExecute, inspectionRefusal, INSPECTION_STATE_NAMES, processOf, type DemoInspectionTask } from '../records/inspectionTasks'
+import { now } from '../dates'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
@@ -26,7 +27,7 @@ const positive = (v: unknown, fallback: number): number => {
 }
 
 function overdue(t: DemoInspectionTask): string {
-  return t.stateName === '未完成' && t.endTime < new Date().toISOString().slice(0, 19).replace('T', ' ') ? '1' : '0'
+  return t.stateName === '未完成' && t.endTime < now() ? '1' : '0'
 }
 
 function taskRow(t: DemoInspectionTask): Record<string, unknown> {

@@ -3,6 +3,7 @@ import { fail, ok, register, type Ctx, type Handler } from '../registry'
 import type { DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { textField } from './vocab'
+import { dateText } from '../dates'
 
 // The statistics reports (the /count operations, form bodies), counted from
 // the records of seed/statistics.ts and the dashboard's task and order lists.
@@ -62,13 +63,9 @@ function tally<T>(rows: readonly T[], key: (r: T) => string, value: (r: T) => nu
 
 const largestFirst = (rows: Array<[string, number]>): Array<[string, number]> => [...rows].sort((a, b) => b[1] - a[1])
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function dateBefore(now: Date, days: number): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dateText(d)
 }
 
 // ---- Devices

@@ -1,5 +1,6 @@
 import { operations } from '../../src/api/catalogue'
 import { afterFinish, afterVerdict, processOf, upkeepRefusal, type DemoUpkeepTask } from '../records/upkeepTasks'
+import { now } from '../dates'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
@@ -39,7 +40,7 @@ function stateName(state: DemoState, code: string): string {
 
 function overdue(t: DemoUpkeepTask): string {
   const done = ['已完成', '申请验收', '已验收', '作废'].includes(t.stateName)
-  return !done && t.endTime < new Date().toISOString().slice(0, 19).replace('T', ' ') ? '1' : '0'
+  return !done && t.endTime < now() ? '1' : '0'
 }
 
 export function taskRow(state: DemoState, t: DemoUpkeepTask): Record<string, unknown> {

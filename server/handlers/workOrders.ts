@@ -8,6 +8,7 @@ import { fail, ok, register, type Ctx } from '../registry'
 import { nextNumber, wasIssued } from '../seed/numbers'
 import { newId, type DemoState, type DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { now } from '../dates'
 
 // Repair work orders: the list, one order, the report and every operation that
 // moves an order (by the table of records/workOrders.ts).
@@ -38,11 +39,6 @@ function texts(v: unknown): string[] {
   return list.map((x) => text(x).trim()).filter((s) => s !== '')
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Copies the given fields that the body carries, as text. */
 function copy(order: DemoOrder, body: Body, keys: readonly OrderField[]): void {
