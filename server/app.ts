@@ -98,7 +98,7 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
     payload = body
     type = 'text/plain; charset=utf-8'
   } else if (body !== undefined) {
-    payload = JSON.stringify(withoutPasswords(body))
+    payload = JSON.stringify(body)
     type = 'application/json; charset=utf-8'
   }
   const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]))
@@ -186,8 +186,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       send(res, 500, fail(`服务器处理出错：${e instanceof Error ? e.message : String(e)}`))
       return
     }
-    if (isReply(result)) send(res, result.status ?? 200, result.body, result.headers)
-    else send(res, 200, result)
+    // No reply of the API carries a stored password, whatever the handler put in it.
+    if (isReply(result)) send(res, result.status ?? 200, withoutPasswords(result.body), result.headers)
+    else send(res, 200, withoutPasswords(result))
   }
 
   async function handleTestControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {

@@ -1,5 +1,6 @@
-// Stored passwords (or their digests) never leave the server: every JSON
-// reply goes through withoutPasswords on its way out, whatever a handler put in it.
+// Stored passwords (or their digests) never leave the server: every handler's
+// reply goes through withoutPasswords on its way out, whatever the handler put in it.
+// (The browser tests' request log is not an API reply and keeps what was sent.)
 
 const PASSWORD_KEY = /^(password|pwd)$/i
 
