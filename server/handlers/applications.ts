@@ -5,8 +5,8 @@ import { APPLICATION_FLOW_TYPE, applicationFlowId } from '../seed/applications'
 import type { DemoApplication } from '../types/applications'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
 import { dateTimeText } from '../dates'
+import { positive, record, textField } from '../loose'
 
 // Equipment applications and their status flow.
 //   getList             {pageNumber, pageSize, sortOrder, checkStatusList: codes, typeDict: item, [] or {}}
@@ -104,10 +104,6 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function record(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
-
 function statusItems(state: DemoState) {
   return state.dictionaries.get('sq_status') ?? []
 }
@@ -134,14 +130,9 @@ function row(state: DemoState, app: DemoApplication): Record<string, unknown> {
   }
 }
 
-function positive(body: unknown, name: string, fallback: number): number {
-  const n = Number(textField(body, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function page<T>(body: unknown, rows: T[]): T[] {
-  const size = positive(body, 'pageSize', 10)
-  const number = positive(body, 'pageNumber', 1)
+  const size = positive(textField(body, 'pageSize'), 10)
+  const number = positive(textField(body, 'pageNumber'), 1)
   return rows.slice((number - 1) * size, number * size)
 }
 

@@ -7,9 +7,10 @@ import type { DemoFaultyRepair } from '../types/faultyRepairs'
 import { newId, type DemoState } from '../state'
 import { auditor, codeOfName, nameOfCode } from './auditRights'
 import { now } from '../dates'
-import { page, record } from './paging'
+import { page } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // Faulty-part repair orders.
 //   getSparesMaintenanceList {workOrderStatus?: a bjwx_status code ("" or absent: all), appKeyWords?, sortColumn, sortOrder, paging}

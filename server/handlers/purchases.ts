@@ -7,9 +7,10 @@ import type { DemoPurchase } from '../types/purchases'
 import { newId } from '../state'
 import { auditor, itemCode, nameOfCode } from './auditRights'
 import { now } from '../dates'
-import { page, record } from './paging'
+import { page } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // Purchase requests and the flow records read by document number.
 //   getBjglPurchaseList      {statusDict: a purchase_status item or "", keyWord | no, applicant, sortColumn, sortOrder, paging}

@@ -4,6 +4,7 @@ import { fail, ok, register, type Ctx } from '../registry'
 import { newId, type DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { moveOne, notOnTask, onTask } from './workOrders'
+import { positive, record, text } from '../loose'
 
 // Processing a repair order: the replacement pairs, the repair records, the
 // replacement picker's asset search and the one processing record per order.
@@ -21,21 +22,8 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function record(v: unknown): Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-}
-
 function list(v: unknown): Body[] {
   return Array.isArray(v) ? v.map(record) : []
-}
-
-function positive(v: unknown, fallback: number): number {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 const bodyOf = (ctx: Ctx): Body => record(ctx.body)

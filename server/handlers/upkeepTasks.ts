@@ -4,6 +4,7 @@ import { now } from '../dates'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { positive, record, text } from '../loose'
 
 // Upkeep tasks:
 //   queryList            {stateList, areaIds, name?, paging} → {response: task rows, totalCount}
@@ -22,14 +23,7 @@ function pathOf(name: string): string {
   return def.path
 }
 
-type Body = Record<string, unknown>
-const record = (v: unknown): Body => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {})
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim())
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((s) => s !== '') : [])
-const positive = (v: unknown, fallback: number): number => {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x).trim()).filter((s) => s !== '') : [])
 
 function stateCode(state: DemoState, name: string): string {
   return state.dictionaries.get('maintain_state')?.find((i) => i.name === name)?.code ?? ''
@@ -74,7 +68,7 @@ function list(ctx: Ctx) {
   const states = new Set(texts(b.stateList).map((c) => stateName(ctx.state, c)))
   const areas = texts(b.areaIds)
   const within = areas.length ? areaAndBelow(ctx.state, areas) : null
-  const name = text(b.name)
+  const name = text(b.name).trim()
   // The execute queue names the responsible person by NAME.
   const principal = text(b.principalPer).trim()
   const found = ctx.state.upkeepTasks
@@ -98,7 +92,7 @@ const itemById = (ctx: Ctx, id: string) => {
 
 function single(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
-  const t = taskById(ctx, text(ctx.query.id) || text(record(ctx.body).id))
+  const t = taskById(ctx, text(ctx.query.id).trim() || text(record(ctx.body).id).trim())
   if (!t) return fail('养护任务不存在')
   return ok({ devMaintainPlan: taskRow(ctx.state, t), tunDevFacDetails: t.items.map(itemRow) }, '查询成功')
 }
@@ -106,7 +100,7 @@ function single(ctx: Ctx) {
 function cancel(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const b = record(ctx.body)
-  const code = text(b.state)
+  const code = text(b.state).trim()
   if (code === '' || stateName(ctx.state, code) !== '作废') return fail('作废状态不能为空')
   const tasks = texts(b.ids).map((id) => taskById(ctx, id))
   if (tasks.length === 0 || tasks.some((t) => !t)) return fail('养护任务不存在')
@@ -125,10 +119,10 @@ function apply(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
   const plan = record(record(ctx.body).devMaintainPlan)
-  const t = taskById(ctx, text(plan.id))
+  const t = taskById(ctx, text(plan.id).trim())
   if (!t) return fail('养护任务不存在')
   if (!isPrincipal(t, user)) return fail('只有任务负责人可以申请验收')
-  if (stateName(ctx.state, text(plan.state)) !== '申请验收') return fail('申请验收状态有误')
+  if (stateName(ctx.state, text(plan.state).trim()) !== '申请验收') return fail('申请验收状态有误')
   const refusal = upkeepRefusal('getAcceptance', t)
   if (refusal) return fail(refusal)
   t.stateName = '申请验收'
@@ -138,14 +132,14 @@ function apply(ctx: Ctx) {
 function remind(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const b = record(ctx.body)
-  if (!text(b.mobile)) return fail('负责人没有手机号，无法发送短信')
+  if (!text(b.mobile).trim()) return fail('负责人没有手机号，无法发送短信')
   ctx.state.reminders.push({ ...b })
   return ok(null, '提醒短信已发送')
 }
 
 function resultOf(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
-  const found = itemById(ctx, text(ctx.query.devFacId) || text(record(ctx.body).id))
+  const found = itemById(ctx, text(ctx.query.devFacId).trim() || text(record(ctx.body).id).trim())
   if (!found) return fail('养护设备不存在')
   const r = found.item.result
   const files = (r?.appendixIds ?? []).map((id) => ctx.state.files.get(id)).filter((f) => f !== undefined)
@@ -162,17 +156,17 @@ function save(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
   const b = record(ctx.body)
-  const found = itemById(ctx, text(b.id))
+  const found = itemById(ctx, text(b.id).trim())
   if (!found) return fail('养护设备不存在')
   if (found.task.principalPer !== user.id && user.superman !== '1') return fail('只有任务负责人可以填写养护明细')
   if (found.item.isFinish === '1') return fail('该设备已完成养护，不能再修改')
-  if (!text(b.maintainTime)) return fail('请选择养护时间')
+  if (!text(b.maintainTime).trim()) return fail('请选择养护时间')
   found.item.result = {
-    maintainTime: text(b.maintainTime),
+    maintainTime: text(b.maintainTime).trim(),
     maintainPer: user.id,
     maintainPerName: user.userName,
     maintainMoney: Number(b.maintainMoney) || 0,
-    maintainDesc: text(b.maintainDesc),
+    maintainDesc: text(b.maintainDesc).trim(),
     appendixIds: texts(b.appendixIds),
     devExpenseDetails: Array.isArray(b.devExpenseDetails) ? (b.devExpenseDetails as Array<Record<string, unknown>>) : [],
   }
@@ -182,8 +176,8 @@ function save(ctx: Ctx) {
 function finish(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
-  const found = itemById(ctx, text(ctx.query.devFacId) || text(record(ctx.body).devFacId))
-  if (!found || found.task.id !== (text(ctx.query.id) || text(record(ctx.body).id))) return fail('养护设备不存在')
+  const found = itemById(ctx, text(ctx.query.devFacId).trim() || text(record(ctx.body).devFacId).trim())
+  if (!found || found.task.id !== (text(ctx.query.id).trim() || text(record(ctx.body).id).trim())) return fail('养护设备不存在')
   if (!isPrincipal(found.task, user)) return fail('只有任务负责人可以完成养护')
   const refusal = upkeepRefusal('finishEdit', found.task)
   if (refusal) return fail(refusal)
@@ -197,16 +191,16 @@ function finish(ctx: Ctx) {
 function verdict(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const b = record(ctx.body)
-  const found = itemById(ctx, text(b.connId))
+  const found = itemById(ctx, text(b.connId).trim())
   if (!found) return fail('养护设备不存在')
   const refusal = upkeepRefusal('acceptToCheck', found.task)
   if (refusal) return fail(refusal)
   if (found.item.isFinish !== '1') return fail('设备尚未完成养护')
-  const yes = text(b.yesOrNo)
+  const yes = text(b.yesOrNo).trim()
   if (yes !== '1' && yes !== '0') return fail('请选择验收结果')
-  if (yes === '0' && !text(b.memo)) return fail('请填写不通过原因')
+  if (yes === '0' && !text(b.memo).trim()) return fail('请填写不通过原因')
   found.item.state = yes
-  found.item.memo = text(b.memo)
+  found.item.memo = text(b.memo).trim()
   found.task.stateName = afterVerdict(found.task)
   return ok(null, '验收成功')
 }

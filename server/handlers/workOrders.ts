@@ -9,6 +9,7 @@ import { nextNumber, wasIssued } from '../seed/numbers'
 import { newId, type DemoState, type DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { now } from '../dates'
+import { positive, record, text } from '../loose'
 
 // Repair work orders: the list, one order, the report and every operation that
 // moves an order (by the table of records/workOrders.ts).
@@ -23,15 +24,6 @@ function pathOf(name: string): string {
   const def = operations.get(name)
   if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
   return def.path
-}
-
-function record(v: unknown): Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {}
-}
-
-function text(v: unknown): string {
-  if (Array.isArray(v)) return text(v[v.length - 1])
-  return v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v)
 }
 
 function texts(v: unknown): string[] {
@@ -69,11 +61,6 @@ function keywordHit(o: DemoOrder, kw: string): boolean {
   const fields = [o.workOrderNum, o.repairName, o.areaName, o.repairPerName, o.principalPerName]
   for (const l of o.lines) fields.push(l.name ?? '', l.devNo ?? '')
   return fields.some((f) => f.includes(kw))
-}
-
-function positive(v: unknown, fallback: number): number {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function orderList(ctx: Ctx) {
