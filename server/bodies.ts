@@ -20,6 +20,17 @@ const REASON_MAX = 200
 
 const oneOrder: Shape = { fields: { id } }
 
+/** A request's title and region want 1 to 50 characters, its reason some text. */
+const REQUEST_FIELDS: Readonly<Record<string, Field>> = {
+  title: must('申请标题', 50), area_id: must('区域', 50), application_reason: must('申请理由'), assets: list('物资'),
+}
+
+/** The account form: each of these wants 1 to 50 characters; the password field takes 20. */
+const SYS_USER_FIELDS: Readonly<Record<string, Field>> = {
+  name: must('用户名', 50), personName: must('姓名', 50), deptId: must('所属组织', 50), sex: must('性别', 50), mobile: must('联系方式', 50),
+  userCode: text('工号', 50), email: text('邮箱', 50), password: text('密码', 20),
+}
+
 export const BODIES: Readonly<Record<string, Shape>> = {
   // The report: each of its five fields wants 1 to 50 characters; the devices at least one line.
   '/deviceRepair/add': {
@@ -38,10 +49,11 @@ export const BODIES: Readonly<Record<string, Shape>> = {
     },
   },
   '/deviceRepair/delete': { list: true },
-  '/deviceRepair/deviceRepairRepulse': oneOrder,
+  // Sending back wants its remark, 1 to 50 characters.
+  '/deviceRepair/deviceRepairRepulse': { fields: { id, remarks: must('备注', 50) } },
   '/deviceRepair/deviceRepairAccepted': oneOrder,
   '/deviceRepair/outsourcing': oneOrder,
-  '/deviceRepair/createMyTask': oneOrder,
+  '/deviceRepair/createMyTask': { fields: { id, repairUnit: must('维修单位', 50), repairType: must('维修类型', 50), principalPer: must('负责人', 50) } },
   '/deviceRepair/receivedRepairOrder': oneOrder,
   '/deviceRepair/orderAssignment': oneOrder,
   '/deviceRepair/orderAssignmentToOut': oneOrder,
@@ -70,12 +82,14 @@ export const BODIES: Readonly<Record<string, Shape>> = {
   '/patrol/patrolTaskExecute': { fields: { id, connId: must('巡检任务') } },
   '/check/addDetail': { fields: { checkDetails: list('巡查明细', true) } },
   '/check/updateDetail': { fields: { checkDetails: list('巡查明细', true) } },
+  // Devices: the asset form's own three choices.
+  '/usedAsset/update': { fields: { systemType: must('系统类型', 50), areaId: must('区域', 50), status: must('设备状态', 50) } },
   // Equipment requests
-  '/devApplication/addDevApplication': { fields: { title: text('申请标题', 50), application_reason: text('申请原因', REASON_MAX), assets: list('物资') } },
-  '/devApplication/editDevApplication': { fields: { id, title: text('申请标题', 50), application_reason: text('申请原因', REASON_MAX), assets: list('物资') } },
+  '/devApplication/addDevApplication': { fields: REQUEST_FIELDS },
+  '/devApplication/editDevApplication': { fields: { id, ...REQUEST_FIELDS } },
   '/devApplication/check': { fields: { id, node: must('审批环节'), applicationReason: text('审批意见', REASON_MAX), sbData: record('拆借设备') } },
   // User administration and one's own account
-  '/user/saveUserAll': { fields: { sysUser: record('用户信息', true), roleIdList: list('角色'), regionIdList: list('数据域') } },
+  '/user/saveUserAll': { fields: { sysUser: { ...record('用户信息', true), fields: SYS_USER_FIELDS }, roleIdList: list('角色'), regionIdList: list('数据域') } },
   '/user/deleteSysUser': { fields: { userIdList: list('用户', true) } },
   // Signed out, and checked field by field by their handlers.
   '/user/verification': {},

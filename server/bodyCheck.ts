@@ -27,6 +27,8 @@ export interface Field {
   max?: number
   /** Fewest entries of a required list (default 1). */
   min?: number
+  /** The fields a record must carry in turn. */
+  fields?: Readonly<Record<string, Field>>
 }
 
 export interface Shape {
@@ -64,8 +66,17 @@ function fieldProblem(key: string, f: Field, v: unknown): string | null {
       if (f.max !== undefined && v.length > f.max) return `${named(key, f)}不能超过${f.max}项`
       return null
     case 'record':
-      return isRecord(v) ? null : `${named(key, f)}格式不正确`
+      if (!isRecord(v)) return `${named(key, f)}格式不正确`
+      return f.fields ? fieldsProblem(v, f.fields, `${key}.`) : null
   }
+}
+
+function fieldsProblem(record: Body, fields: Readonly<Record<string, Field>>, prefix = ''): string | null {
+  for (const [key, f] of Object.entries(fields)) {
+    const p = fieldProblem(prefix + key, f, record[key])
+    if (p) return p
+  }
+  return null
 }
 
 const place = (where: string): string => (where === '' ? '请求体' : `字段 ${where} `)
@@ -102,12 +113,6 @@ export function checkBody(body: unknown, shape: Shape = {}): string | null {
   } else if (body !== undefined && !isRecord(body)) {
     return '请求体格式不正确，应为对象'
   }
-  if (!shape.list && shape.fields) {
-    const record = (body ?? {}) as Body
-    for (const [key, f] of Object.entries(shape.fields)) {
-      const p = fieldProblem(key, f, record[key])
-      if (p) return p
-    }
-  }
-  return boundsProblem(body, '', 0)
+  const fields = !shape.list && shape.fields ? fieldsProblem((body ?? {}) as Body, shape.fields) : null
+  return fields ?? boundsProblem(body, '', 0)
 }

@@ -61,6 +61,8 @@ const processing = (id: string): Read => async () => ({
 })
 
 const upkeep = (id: string): Read => async () => (await post('admin', `/deviceMaintain/singleQuery?id=${id}`, {})).data
+const people: Read = async () => (await post<{ totalCount: number }>('admin', '/user/getUserListByRegion', { pageNumber: 1, pageSize: 1 })).data.totalCount
+const requests: Read = async () => (await post<{ totalNum: string }>('admin', '/devApplication/getDevApplicationList', { pageNumber: 1, pageSize: 1 })).data.totalNum
 const inspection = (id: string): Read => async () => ({
   task: (await post('admin', '/patrol/selectTaskDetail', { id })).data,
   items: (await post('admin', '/patrolDetail/getDetailList', { connId: id })).data,
@@ -152,6 +154,9 @@ const CASES: Case[] = [
   { label: 'a postponement with a reason longer than the form allows', as: 'wangqiang', path: '/deviceRepair/devRepairApplicationDelayed', body: postpone(TASK_ORDER.repairingOwn, '因'.repeat(201)), read: order(TASK_ORDER.repairingOwn), refused: '延期原因（remarks）不能超过200个字符' },
   { label: 'a deletion that is not a list', as: 'lina', path: '/deviceRepair/delete', body: { ids: [LINAS_WAITING] }, read: orders, refused: '请求体应为列表' },
   { label: 'a receipt without its order', as: 'wangqiang', path: '/deviceRepair/receivedRepairOrder', body: { id: '' }, read: order(TASK_ORDER.outsourcedToReceive), refused: '记录编号（id）不能为空' },
+  { label: 'a send-back whose remark is longer than the form allows', as: 'zhangwei', path: '/deviceRepair/deviceRepairRepulse', body: { id: ZHANGWEIS_WAITING, type: '打回', remarks: '补'.repeat(51) }, read: order(ZHANGWEIS_WAITING), refused: '备注（remarks）不能超过50个字符' },
+  { label: 'an equipment request whose title is longer than the form allows', as: 'zhangwei', path: '/devApplication/addDevApplication', body: { no: 'SBSQ209912310009', area_id: 'A0101', application_reason: '补充', title: '申'.repeat(51), assets: [{ assetId: 'wz01', assetNum: 1 }] }, read: requests, refused: '申请标题（title）不能超过50个字符' },
+  { label: 'a new account without a name', as: 'lina', path: '/user/saveUserAll', body: { userId: '', roleIdList: ['x'], regionIdList: ['y'], sysUser: { name: 'wangfang', personName: '', deptId: 'D0110', sex: '0', mobile: '13912345678' } }, read: people, refused: '姓名（sysUser.personName）不能为空' },
   { label: 'an upkeep result whose time is a number list', as: 'wangqiang', path: '/deviceMaintain/devFacDetailAdd', body: { ...upkeepSave[2], maintainTime: [2026] }, read: upkeep('yh-0001'), refused: '养护时间（maintainTime）应为文字' },
 ]
 

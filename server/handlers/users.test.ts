@@ -6,6 +6,7 @@ import { useTestServer } from '../testServer'
 import { PERSON } from '../seed/people'
 import { ROLE_STATION } from '../seed/users'
 import { DOMAIN } from '../seed/roles'
+import { DEPT } from '../seed/org'
 
 type Person = { id: string; name: string; personName: string; isAway: string; available: string; active: string }
 
@@ -56,7 +57,7 @@ describe('deleting an account', () => {
 
 describe('creating an account', () => {
   const sysUser = {
-    name: 'wangfang', personName: '王芳', userCode: 'CY0200', isAway: '0', areaId: '', deptId: '', type: '11', typeName: '管理人员',
+    name: 'wangfang', personName: '王芳', userCode: 'CY0200', isAway: '0', areaId: '', deptId: DEPT.chengjiangStation, type: '11', typeName: '管理人员',
     sex: '0', mobile: '13912345678', email: '', password: 'wf123456', available: 1, active: 1, avatar: '',
   }
 
