@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { DEMO_PASSWORD } from '../server/seed/users'
 
 // User administration against the stand-in server: deletion with its guard,
 // the external-account wizard through to the list, and no password anywhere.
@@ -137,13 +138,14 @@ describe('user list', () => {
 
   it('shows a user’s details and search results without the stored password anywhere', async () => {
     const page = await openUsers()
-    const digest = (await (await fetch(`${new URL(page.url()).origin}/api/user/getUserListByRegion`, {
+    const listed = (await (await fetch(`${new URL(page.url()).origin}/api/user/getUserListByRegion`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', App: 'app', Authorization: await page.evaluate(() => localStorage.getItem('USERS_TOKEN') ?? '') },
       body: JSON.stringify({ pageNumber: 1, pageSize: 1, name: 'zhangwei' }),
-    })).json()) as { data: { rows: Array<{ password: string }> } }
-    const secret = digest.data.rows[0].password
-    expect(secret.length).toBeGreaterThan(20)
+    })).json()) as { data: { rows: Array<Record<string, unknown>> } }
+    // The rows carry no password of any form; the one the stand-in stores is the demo password.
+    expect(listed.data.rows[0]).not.toHaveProperty('password')
+    const secret = DEMO_PASSWORD
 
     await inTop(page, '[data-test="user-card"]').filter({ hasText: 'zhangwei' }).click()
     await waitTop(page, 'pages/home_work/userAdd/userDetailList')

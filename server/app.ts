@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { accessRefusal } from './access'
+import { bodyRefusal } from './bodies'
 import { capRefusal } from './caps'
 import { sendAppFile } from './appFiles'
 import { BodyError, BodyTooLarge, bodyLimitFor, parseBody, parseContentType, readBody } from './body'
@@ -12,6 +13,7 @@ import * as handlerModules from './handlers/index'
 import { fail, findHandler, isReply, type Ctx, type MultipartBody } from './registry'
 import { PREVIEW_BASE, previewPage } from './preview'
 import { rightsRefusal } from './rights'
+import { withoutPasswords } from './secrets'
 import { createState } from './seed/index'
 import { findFileByPath, type DemoState } from './state'
 import { storedFileHeaders } from './storedFiles'
@@ -164,8 +166,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       send(res, 400, fail(`请求体无法解析：${bodyError}`))
       return
     }
-    // Then the caller's right to the operation, and room for what it adds: both refuse before any change.
-    const denied = rightsRefusal(ctx) ?? capRefusal(ctx)
+    // Then the caller's right to the operation, a body it can use, and room for what it adds: all refuse before any change.
+    const denied = rightsRefusal(ctx) ?? bodyRefusal(ctx) ?? capRefusal(ctx)
     if (denied) {
       send(res, 200, denied)
       return
@@ -184,8 +186,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       send(res, 500, fail(`服务器处理出错：${e instanceof Error ? e.message : String(e)}`))
       return
     }
-    if (isReply(result)) send(res, result.status ?? 200, result.body, result.headers)
-    else send(res, 200, result)
+    // No reply of the API carries a stored password, whatever the handler put in it.
+    if (isReply(result)) send(res, result.status ?? 200, withoutPasswords(result.body), result.headers)
+    else send(res, 200, withoutPasswords(result))
   }
 
   async function handleTestControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {

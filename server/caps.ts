@@ -23,10 +23,11 @@ interface Create {
 
 const sizeOf = (v: Map<unknown, unknown> | unknown[] | undefined): number => (v === undefined ? 0 : Array.isArray(v) ? v.length : v.size)
 
+/** Only an id of text or a number names an existing record; any other shape adds one. */
 const withoutId = (body: unknown): boolean => {
   if (typeof body !== 'object' || body === null) return true
   const id = (body as Record<string, unknown>).id
-  return id === undefined || id === null || String(id).trim() === ''
+  return !(typeof id === 'string' || typeof id === 'number') || String(id).trim() === ''
 }
 
 const files: Create = { label: '附件', count: (s) => sizeOf(s.files) }

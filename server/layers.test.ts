@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { cyclesOf, graphOf, readModules } from './importCycles'
 
-// The stand-in is built in layers: state and record types at the bottom (state,
-// types/, records/), then the seeds
+// The stand-in is built in layers: leaf helpers, state and record types at the
+// bottom (loose.ts, dates.ts, state, types/, records/), then the seeds
 // (each importing only the seeds it builds on), seed/index assembling them, and
 // the handlers and the server on top. A circle anywhere means a lower layer
 // reaches up; these checks name it.
@@ -13,6 +13,8 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const modules = readModules(root)
 const graph = graphOf(modules)
 const importsOf = (path: string) => [...(graph.get(path) ?? [])].sort()
+/** Helpers below everything, which any module may use. */
+const LEAVES = ['loose.ts', 'dates.ts']
 
 describe('the stand-in’s imports', () => {
   it('are read from the tree', () => {
@@ -28,8 +30,12 @@ describe('the stand-in’s imports', () => {
     expect(importsOf('state.ts')).toEqual([])
   })
 
+  it('keep the leaf helpers (loose values, dates) free of every other module', () => {
+    for (const leaf of LEAVES) expect(importsOf(leaf), leaf).toEqual([])
+  })
+
   it('keep the record types and status tables below the seeds and handlers', () => {
-    const lower = (t: string) => t === 'state.ts' || t.startsWith('types/') || t.startsWith('records/')
+    const lower = (t: string) => t === 'state.ts' || LEAVES.includes(t) || t.startsWith('types/') || t.startsWith('records/')
     const upward = [...graph.keys()]
       .filter((p) => p.startsWith('types/') || p.startsWith('records/'))
       .flatMap((p) => importsOf(p).filter((t) => !lower(t)).map((t) => `${p} → ${t}`))

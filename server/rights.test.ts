@@ -200,14 +200,14 @@ describe('the record cap', () => {
   it('refuses new orders past the cap with a clear message and adds none; a resubmission still goes through to its handler', async () => {
     const seeded = createState().orders.size
     vi.stubEnv('RECORD_CAP', String(seeded + 2))
-    const report = { repairName: '测试报修', divices: [] }
+    const report = { repairName: '测试报修', areaId: 'A0101', repairType: '15', alarmLevel: '一般', overdueTime: '2099-01-03 08:00:00', divices: [{ name: '临时设备' }] }
     const replies = []
     for (let i = 0; i < 4; i++) replies.push(await as('zhangwei', '/deviceRepair/add', report))
     expect(replies.map((r) => r.code)).toEqual([0, 0, 1, 1])
     expect(replies[2].msg).toBe(`工单数量已达上限（${seeded + 2} 条），无法继续新增，请先清理数据`)
     const total = await as<{ totalNum: number }>('admin', '/deviceRepair/orderList', { pageNumber: 1, pageSize: 1 })
     expect(Number(total.data.totalNum)).toBe(seeded + 2)
-    expect((await as('zhangwei', '/deviceRepair/add', { id: 'no-such-order' })).msg).toBe('工单不存在')
+    expect((await as('zhangwei', '/deviceRepair/add', { ...report, id: 'no-such-order' })).msg).toBe('工单不存在')
   })
 
   it('caps every record type that a request can add', () => {

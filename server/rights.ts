@@ -1,3 +1,4 @@
+import { record, textField } from './loose'
 import { fail, type Ctx, type FailReply } from './registry'
 import type { DemoUser } from './state'
 import { sessionUser } from './handlers/session'
@@ -21,10 +22,7 @@ export type Right = typeof SIGNED_IN | readonly string[] | ((body: Body) => read
 
 export const SIGNED_IN = 'signedIn'
 
-const field = (body: Body, name: string): string => {
-  const v = body[name]
-  return v === undefined || v === null ? '' : String(v).trim()
-}
+const field = (body: Body, name: string): string => textField(body, name).trim()
 
 /** The station takes an order in with no `acceptNum` (or "1"), the operations department with "2". */
 const intakeKeys = (body: Body): readonly string[] => (field(body, 'acceptNum') === '2' ? ['toAudit'] : ['workOrderListDH'])
@@ -106,15 +104,11 @@ export function rightOf(path: string): Right | undefined {
   return RIGHTS[normalize(path)]
 }
 
-function asBody(v: unknown): Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {}
-}
-
 /** Whether `user` may call `path` with `body`. Paths without a row (the reads) are open to every session. */
 export function mayCall(user: DemoUser, path: string, body: unknown): boolean {
   const right = rightOf(path)
   if (right === undefined || right === SIGNED_IN || user.superman === '1') return true
-  const keys = typeof right === 'function' ? right(asBody(body)) : right
+  const keys = typeof right === 'function' ? right(record(body)) : right
   const held = Array.isArray(user.menuKeys) ? (user.menuKeys as unknown[]) : []
   return keys.some((k) => held.includes(k))
 }

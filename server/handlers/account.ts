@@ -1,7 +1,7 @@
 import { decryptPassword } from '../password'
 import { fail, ok, register, type Ctx } from '../registry'
 import { endOtherSessions, sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
 
 // The signed-in person's own account: push setting, password and avatar.
 //   updateSysUser   {id, noPush "0"|"1"}                     → stores noPush as a number

@@ -1,10 +1,12 @@
 import { operations } from '../../src/api/catalogue'
+import { addStep } from '../history'
 import { fail, ok, register, type Ctx } from '../registry'
 import { APPLICATION_FLOW_TYPE, applicationFlowId } from '../seed/applications'
 import type { DemoApplication } from '../types/applications'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { dateTimeText } from '../dates'
+import { positive, record, textField } from '../loose'
 
 // Equipment applications and their status flow.
 //   getList             {pageNumber, pageSize, sortOrder, checkStatusList: codes, typeDict: item, [] or {}}
@@ -102,10 +104,6 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function record(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
-
 function statusItems(state: DemoState) {
   return state.dictionaries.get('sq_status') ?? []
 }
@@ -132,14 +130,9 @@ function row(state: DemoState, app: DemoApplication): Record<string, unknown> {
   }
 }
 
-function positive(body: unknown, name: string, fallback: number): number {
-  const n = Number(textField(body, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function page<T>(body: unknown, rows: T[]): T[] {
-  const size = positive(body, 'pageSize', 10)
-  const number = positive(body, 'pageNumber', 1)
+  const size = positive(textField(body, 'pageSize'), 10)
+  const number = positive(textField(body, 'pageNumber'), 1)
   return rows.slice((number - 1) * size, number * size)
 }
 
@@ -236,8 +229,8 @@ function audit(ctx: Ctx) {
   }
   app.checkStatus = statusCode(ctx.state, to)
   app.result = result
-  const now = timestamp(new Date())
-  ctx.state.flows.push({
+  const now = dateTimeText(new Date())
+  addStep(ctx.state, {
     id: applicationFlowId(),
     connId: app.id,
     type: APPLICATION_FLOW_TYPE,
@@ -251,10 +244,6 @@ function audit(ctx: Ctx) {
   return ok(null, SUCCESS_TEXT[node] ?? '操作成功')
 }
 
-function timestamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 // ---- lending a device -------------------------------------------------------
 
@@ -304,7 +293,7 @@ function enterLentDevice(state: DemoState, d: Record<string, unknown>): void {
     netValue: t('netValue'),
     num: t('num'),
     devFacDetailId: t('devFacDetailId'),
-    updateTime: timestamp(new Date()),
+    updateTime: dateTimeText(new Date()),
   })
 }
 
@@ -362,7 +351,7 @@ function create(ctx: Ctx) {
   if (textField(body, 'checkStatus') !== start) return fail('申请单状态须为“待站内审批”')
   const lines = linesOf(ctx.state, body.assets)
   if (typeof lines === 'string') return fail(lines)
-  const now = timestamp(new Date())
+  const now = dateTimeText(new Date())
   const id = `ed${String(Date.now()).slice(-10)}${String(ctx.state.applications.size).padStart(20, '0')}`
   const app: DemoApplication = {
     id, no, title: textField(body, 'title').trim(), type: REQUEST, areaId: region.id, areaName: region.name,
@@ -371,7 +360,7 @@ function create(ctx: Ctx) {
   }
   // Newest first.
   ctx.state.applications = new Map([[id, app], ...ctx.state.applications])
-  ctx.state.flows.push({
+  addStep(ctx.state, {
     id: applicationFlowId(), connId: id, type: APPLICATION_FLOW_TYPE, sectionName: '发起设备申请', memo: '', sectionCode: '',
     opTime: now, remark: '', createTime: now, createPer: user.userName,
   })

@@ -1,17 +1,11 @@
 import { ARCHIVE_FILES, ARCHIVE_TYPES } from '../seed/archives'
 import { ok, register, type Ctx } from '../registry'
+import { positive, record } from '../loose'
 
 // The digital archive: its type tree and its files, filtered by type ids or by
 // a part of the file name, ten to a page.
 
-function positive(v: unknown, fallback: number): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
-function bodyOf(ctx: Ctx): Record<string, unknown> {
-  return typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {}
-}
+const bodyOf = (ctx: Ctx): Record<string, unknown> => record(ctx.body)
 
 export function archiveList(body: Record<string, unknown>) {
   const pageNumber = positive(body.pageNumber, 1)

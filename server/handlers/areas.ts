@@ -1,7 +1,8 @@
 import { ok, register, type Ctx } from '../registry'
 import type { DemoUser } from '../state'
-import { textField } from './vocab'
 import { ordersInHandOf } from './workOrders'
+import { textList } from './paging'
+import { positive, textField } from '../loose'
 
 // Areas, the organisation and the repair teams' staff.
 //   /sysArea/getAreaTree       (areaTree, getArea, getAreaTree, getAreaTypeTree) → the flat area list
@@ -28,18 +29,6 @@ function deptsOfType(ctx: Ctx) {
   return ok({ cfList }, '查询成功')
 }
 
-/** A list of texts sent as a JSON list or as one text joined with ",". */
-function textList(body: unknown, name: string): string[] {
-  const v = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
-  const list = Array.isArray(v) ? v.map((x) => String(x)) : typeof v === 'string' ? v.split(',') : []
-  return list.map((s) => s.trim()).filter((s) => s !== '')
-}
-
-function positive(body: unknown, name: string, fallback: number): number {
-  const n = Number(textField(body, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** A user as the staff lists give a person, with the orders under way they repair. */
 export function personRow(user: DemoUser, orderNum = 0): Record<string, unknown> {
   return {
@@ -64,8 +53,8 @@ function teamStaff(ctx: Ctx) {
   const role = textField(ctx.body, 'roleIdInclude').trim()
   const staff = [...ctx.state.users.values()].filter((u) =>
     u.banzuCode !== undefined && teams.has(u.banzuCode) && (role === '' || (u.roleIds ?? []).includes(role)))
-  const pageSize = positive(ctx.body, 'pageSize', staff.length || 1)
-  const pageNumber = positive(ctx.body, 'pageNumber', 1)
+  const pageSize = positive(textField(ctx.body, 'pageSize'), staff.length || 1)
+  const pageNumber = positive(textField(ctx.body, 'pageNumber'), 1)
   const inHand = ordersInHandOf(ctx.state)
   const list = staff.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((u) => personRow(u, inHand.get(u.id) ?? 0))
   return ok({ list, totalNum: staff.length }, '查询成功')

@@ -34,8 +34,3 @@ export function itemCode(v: unknown): string {
   return code === undefined || code === null ? '' : String(code)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}

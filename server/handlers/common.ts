@@ -4,8 +4,9 @@ import type { DemoCustomer } from '../types/customers'
 import type { DemoUser } from '../state'
 import { personRow } from './areas'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
 import { ordersInHandOf } from './workOrders'
+import { textList } from './paging'
+import { positive, record, textField } from '../loose'
 
 // Look-ups and clean-up used by the shared components:
 //   removeFJ             {idList}                         → deletes stored attachments
@@ -25,25 +26,9 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function record(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-/** A list of texts sent as a JSON list or as one text joined with ",". */
-function textList(body: unknown, name: string): string[] {
-  const v = record(body)[name]
-  const list = Array.isArray(v) ? v.map((x) => String(x)) : typeof v === 'string' ? v.split(',') : []
-  return list.map((s) => s.trim()).filter((s) => s !== '')
-}
-
-function positive(body: unknown, name: string, fallback: number): number {
-  const n = Number(textField(body, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function page<T>(body: unknown, rows: T[]): T[] {
-  const size = positive(body, 'pageSize', 10)
-  const number = positive(body, 'pageNumber', 1)
+  const size = positive(textField(body, 'pageSize'), 10)
+  const number = positive(textField(body, 'pageNumber'), 1)
   return rows.slice((number - 1) * size, number * size)
 }
 

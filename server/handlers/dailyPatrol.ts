@@ -1,9 +1,10 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx, type FailReply } from '../registry'
-import { dateTimeText } from '../seed/dailyPatrol'
+import { dateTimeText } from '../dates'
 import type { CheckItem, PatrolDetail, PatrolRecord } from '../types/dailyPatrol'
 import type { DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { positive, record, text } from '../loose'
 
 // The daily patrol:
 //   getDailySelect        {pageSize, pageNumber}          → {list: check items, totalNum}
@@ -21,19 +22,6 @@ function pathOf(name: string): string {
   const def = operations.get(name)
   if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
   return def.path
-}
-
-function record(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function positive(v: unknown, fallback: number): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -97,9 +85,9 @@ export function listRow(items: readonly CheckItem[], r: PatrolRecord): Record<st
 export function patrolList(state: DemoState, body: Record<string, unknown>): { list: Array<Record<string, unknown>>; totalNum: number } {
   const pageNumber = positive(body.pageNumber, 1)
   const pageSize = positive(body.pageSize, 10)
-  const start = text(body.startDate)
-  const end = text(body.endDate)
-  const user = text(body.user)
+  const start = text(body.startDate).trim()
+  const end = text(body.endDate).trim()
+  const user = text(body.user).trim()
   const rows = state.patrolRecords
     .filter((r) => {
       const day = r.checkTime.slice(0, 10)
@@ -140,7 +128,7 @@ const refuse = (msg: string): Outcome => ({ ok: false, reply: fail(msg) })
 export function addPatrol(state: DemoState, checkPer: string, body: unknown, now: Date = new Date()): Outcome {
   const entries = record(body).checkDetails
   if (!Array.isArray(entries) || entries.length === 0) return refuse('巡查明细不能为空')
-  const checkTime = text(record(entries[0]).checkTime)
+  const checkTime = text(record(entries[0]).checkTime).trim()
   const m = DATE_TIME.exec(checkTime)
   if (!m) return refuse('请选择巡查时间')
   const day = m[1]
@@ -148,8 +136,8 @@ export function addPatrol(state: DemoState, checkPer: string, body: unknown, now
   const details: PatrolDetail[] = []
   for (const raw of entries) {
     const e = record(raw)
-    if (text(e.checkTime) !== checkTime) return refuse('巡查明细的时间不一致')
-    const item = state.checkItems.find((i) => i.id === text(e.configId))
+    if (text(e.checkTime).trim() !== checkTime) return refuse('巡查明细的时间不一致')
+    const item = state.checkItems.find((i) => i.id === text(e.configId).trim())
     if (!item) return refuse('巡查项目不存在')
     if (details.some((d) => d.configId === item.id)) return refuse(`「${item.content}」重复提交`)
     const bad = badNumOf(e.badNum, item)
@@ -167,7 +155,7 @@ export function addPatrol(state: DemoState, checkPer: string, body: unknown, now
 export function editPatrol(state: DemoState, editor: string, body: unknown, now: Date = new Date()): Outcome {
   const entries = record(body).checkDetails
   if (!Array.isArray(entries) || entries.length === 0) return refuse('巡查明细不能为空')
-  const name = text(record(entries[0]).name)
+  const name = text(record(entries[0]).name).trim()
   const r = state.patrolRecords.find((x) => x.name === name)
   if (!r) return refuse('巡查记录不存在')
   if (r.checkPer !== editor) return refuse('只有记录人可以修改该巡查记录')
@@ -175,9 +163,9 @@ export function editPatrol(state: DemoState, editor: string, body: unknown, now:
   const changes: Array<{ detail: PatrolDetail; badNum: number; remark: string }> = []
   for (const raw of entries) {
     const e = record(raw)
-    if (text(e.name) !== r.name) return refuse('巡查明细不属于同一条记录')
-    const detail = r.details.find((d) => d.dataId === text(e.id))
-    if (!detail || detail.configId !== text(e.configId)) return refuse('巡查明细不存在')
+    if (text(e.name).trim() !== r.name) return refuse('巡查明细不属于同一条记录')
+    const detail = r.details.find((d) => d.dataId === text(e.id).trim())
+    if (!detail || detail.configId !== text(e.configId).trim()) return refuse('巡查明细不存在')
     const item = state.checkItems.find((i) => i.id === detail.configId)
     if (!item) return refuse('巡查项目不存在')
     const bad = badNumOf(e.badNum, item)
@@ -196,8 +184,8 @@ export function editPatrol(state: DemoState, editor: string, body: unknown, now:
 
 /** One point per day with a record, oldest first; an unreadable range gives none. */
 export function patrolReport(state: DemoState, body: Record<string, unknown>): Array<{ checkTime: string; per: number }> {
-  const start = text(body.startDate)
-  const end = text(body.endDate)
+  const start = text(body.startDate).trim()
+  const end = text(body.endDate).trim()
   if (!DATE.test(start) || !DATE.test(end)) return []
   return state.patrolRecords
     .filter((r) => {
@@ -209,7 +197,7 @@ export function patrolReport(state: DemoState, body: Record<string, unknown>): A
 }
 
 function findByName(ctx: Ctx): PatrolRecord | undefined {
-  const name = text(record(ctx.body).name)
+  const name = text(record(ctx.body).name).trim()
   return ctx.state.patrolRecords.find((r) => r.name === name)
 }
 

@@ -1,13 +1,16 @@
 import { operations } from '../../src/api/catalogue'
 import { REPAIR_VERDICT } from '../records/faultyRepairs'
 import { planVerdict } from '../records/verdicts'
+import { addStep } from '../history'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoFaultyRepair } from '../types/faultyRepairs'
 import { newId, type DemoState } from '../state'
-import { auditor, codeOfName, nameOfCode, now } from './auditRights'
-import { page, record } from './paging'
+import { auditor, codeOfName, nameOfCode } from './auditRights'
+import { now } from '../dates'
+import { page } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // Faulty-part repair orders.
 //   getSparesMaintenanceList {workOrderStatus?: a bjwx_status code ("" or absent: all), appKeyWords?, sortColumn, sortOrder, paging}
@@ -65,7 +68,7 @@ function checkOrder(ctx: Ctx) {
   target.status = plan.to
   target.auditDealInfo = textField(body, 'auditDealInfo')
   target.auditor = who.user.id
-  ctx.state.flows.push({ id: newId(), connId: target.id, type: 0, sectionName: plan.to, opTime: '', remark: target.auditDealInfo,
+  addStep(ctx.state, { id: newId(), connId: target.id, type: 0, sectionName: plan.to, opTime: '', remark: target.auditDealInfo,
     createTime: now(), createPer: who.user.userName, sectionCode: target.code })
   return ok(null, '审核成功')
 }

@@ -9,6 +9,7 @@ import { inspectionTasksFor } from './inspectionTasks'
 import { sessionExpired, sessionUser } from './session'
 import { upkeepTasksFor } from './upkeepTasks'
 import { orderCounters } from './workOrders'
+import { positive, textField } from '../loose'
 
 // The home dashboard's counters and figures, the notices of its banner, and
 // the SMS code and registration of the login page.
@@ -45,15 +46,8 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function field(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const v = (body as Record<string, unknown>)[name]
-  if (Array.isArray(v)) return String(v[v.length - 1] ?? '')
-  return v === undefined || v === null ? '' : String(v)
-}
-
 function yearOf(body: unknown): number {
-  const y = Number(field(body, 'year'))
+  const y = Number(textField(body, 'year'))
   return Number.isInteger(y) ? y : new Date().getFullYear()
 }
 
@@ -114,7 +108,7 @@ function auditCounters(state: DemoState, user: DemoUser): Record<'DSBSH' | 'SQAP
 function repairCount(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const year = yearOf(ctx.body)
-  const status = field(ctx.body, 'status')
+  const status = textField(ctx.body, 'status')
   const n = ctx.state.repairOrderStats.filter((o) => o.year === year && (status === '' || o.status === status)).length
   return ok(n, '查询成功')
 }
@@ -122,9 +116,9 @@ function repairCount(ctx: Ctx) {
 function upkeepCount(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const year = yearOf(ctx.body)
-  const unfinishedOnly = field(ctx.body, 'unFinsh') === '1'
+  const unfinishedOnly = textField(ctx.body, 'unFinsh') === '1'
   // over 1: overdue tasks only, over 0: those not overdue (facts from seed/statistics.ts).
-  const over = field(ctx.body, 'over')
+  const over = textField(ctx.body, 'over')
   const overdue = (no: string): boolean => ctx.state.upkeepFacts?.get(no)?.overdue ?? false
   const n = ctx.state.upkeepTaskStats.filter(
     (t) => t.year === year && (!unfinishedOnly || !t.finished) && (over === '' || overdue(t.no) === (over === '1')),
@@ -147,17 +141,17 @@ function noticeKind(ctx: Ctx, typeL: string): string {
 function notices(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
-  const typeL = field(ctx.body, 'typeL')
+  const typeL = textField(ctx.body, 'typeL')
   // Without a kind the list holds every kind.
   const kind = typeL === '' ? null : noticeKind(ctx, typeL)
-  const pubWay = field(ctx.body, 'pubWay')
-  const isDelete = field(ctx.body, 'isDelete') || '0'
+  const pubWay = textField(ctx.body, 'pubWay')
+  const isDelete = textField(ctx.body, 'isDelete') || '0'
   const rows = ctx.state.notices
     .filter((n) => (kind === null || n.typeName === kind) && n.isDelete === isDelete && (pubWay === '' || n.pubWay === pubWay))
     .sort((a, b) => a.publishTime.localeCompare(b.publishTime))
-  if (field(ctx.body, 'sortOrder').toLowerCase() !== 'asc') rows.reverse()
-  const pageNumber = Math.max(1, Number(field(ctx.body, 'pageNumber')) || 1)
-  const pageSize = Math.max(1, Number(field(ctx.body, 'pageSize')) || 10)
+  if (textField(ctx.body, 'sortOrder').toLowerCase() !== 'asc') rows.reverse()
+  const pageNumber = positive(textField(ctx.body, 'pageNumber'), 1)
+  const pageSize = positive(textField(ctx.body, 'pageSize'), 10)
   const list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((n) => ({ ...noticeRow(ctx, user.id, n), typeL }))
   return ok({ list, totalNum: rows.length }, '查询成功')
 }
@@ -178,7 +172,7 @@ function liveCode(ctx: Ctx, mobile: string): string | null {
 }
 
 function verification(ctx: Ctx) {
-  const mobile = field(ctx.body, 'mobile').trim()
+  const mobile = textField(ctx.body, 'mobile').trim()
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确', 2)
   if (mobileTaken(ctx, mobile)) return fail('该手机号已注册', 2)
   if (liveCode(ctx, mobile) !== null) return fail('验证码已发送，请勿重复请求')
@@ -189,8 +183,8 @@ function verification(ctx: Ctx) {
 }
 
 function registerAccount(ctx: Ctx) {
-  const userName = field(ctx.body, 'userName').trim()
-  const mobile = field(ctx.body, 'mobile').trim()
+  const userName = textField(ctx.body, 'userName').trim()
+  const mobile = textField(ctx.body, 'mobile').trim()
   if (!USER_NAME.test(userName)) return fail('账号以字母开头的4-16位字母或数字组成')
   for (const u of ctx.state.users.values()) {
     if (u.loginName.toLowerCase() === userName.toLowerCase()) return fail('用户名已存在')
@@ -198,8 +192,8 @@ function registerAccount(ctx: Ctx) {
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (mobileTaken(ctx, mobile)) return fail('该手机号已注册')
   const code = liveCode(ctx, mobile)
-  if (code === null || code !== field(ctx.body, 'code').trim()) return fail('验证码错误或已过期')
-  const password = decryptPassword(field(ctx.body, 'password'))
+  if (code === null || code !== textField(ctx.body, 'code').trim()) return fail('验证码错误或已过期')
+  const password = decryptPassword(textField(ctx.body, 'password'))
   if (password === null) return fail('密码无法解密，请检查加密公钥配置')
   if (!PASSWORD.test(password)) return fail('密码以6-32位字母和数字组成')
   const user: DemoUser = {

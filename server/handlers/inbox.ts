@@ -5,7 +5,7 @@ import type { DemoInboxMessage } from '../types/inbox'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { personRecord } from './users'
-import { textField } from './vocab'
+import { positive, record, textField } from '../loose'
 
 // The personal centre's messages: the inbox, read marks, notice details, the
 // user account, and the look-ups by document number the inbox runs before it
@@ -21,10 +21,6 @@ function pathOf(name: string): string {
   const def = operations.get(name)
   if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
   return def.path
-}
-
-function record(v: unknown): Record<string, unknown> | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 }
 
 function readMarksOf(state: DemoState, userId: string): Set<string> {
@@ -45,8 +41,8 @@ function selectsTodo(state: DemoState, typeLDict: unknown): boolean {
   if (typeLDict === undefined || typeLDict === null || typeLDict === '') return true
   const item = record(typeLDict)
   const todo = state.dictionaries.get('msg_type')?.find((i) => i.name === '待办消息')
-  if (!item || !todo) return false
-  return String(item.code ?? '') === todo.code || item.name === todo.name
+  if (!todo) return false
+  return textField(item, 'code') === todo.code || item.name === todo.name
 }
 
 function messageRow(state: DemoState, userId: string, m: DemoInboxMessage): Record<string, unknown> {
@@ -54,15 +50,10 @@ function messageRow(state: DemoState, userId: string, m: DemoInboxMessage): Reco
   return { ...rest, ...(isSb === undefined ? {} : { isSb }), isRead: isReadText(state, userId, m.msId), typeLName: '待办消息' }
 }
 
-function positive(body: unknown, name: string, fallback: number): number {
-  const n = Number(textField(body, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function myMessages(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
-  const body = record(ctx.body) ?? {}
+  const body = record(ctx.body)
   if (!selectsTodo(ctx.state, body.typeLDict)) return ok({ list: [], totalNum: 0 }, '查询成功')
   const auditOnly = String(body.appMsgType ?? '') === '1'
   const unreadOnly = body.isRead === 0 || body.isRead === '0'
@@ -70,8 +61,8 @@ function myMessages(ctx: Ctx) {
     .filter((m) => m.userId === user.id && (!auditOnly || m.type === '1'))
     .filter((m) => !unreadOnly || isReadText(ctx.state, user.id, m.msId) === '0')
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
-  const size = positive(body, 'pageSize', 10)
-  const page = positive(body, 'pageNumber', 1)
+  const size = positive(textField(body, 'pageSize'), 10)
+  const page = positive(textField(body, 'pageNumber'), 1)
   const list = rows.slice((page - 1) * size, page * size).map((m) => messageRow(ctx.state, user.id, m))
   return ok({ list, totalNum: rows.length }, '查询成功')
 }
@@ -79,7 +70,7 @@ function myMessages(ctx: Ctx) {
 function signRead(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
-  const list = record(ctx.body)?.msIdList
+  const list = record(ctx.body).msIdList
   const ids = Array.isArray(list) ? list.map((v) => String(v ?? '').trim()).filter((v) => v !== '') : []
   if (ids.length === 0) return fail('请选择消息')
   const known = (id: string) =>

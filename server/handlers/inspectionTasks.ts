@@ -1,8 +1,10 @@
 import { operations } from '../../src/api/catalogue'
 import { afterExecute, inspectionRefusal, INSPECTION_STATE_NAMES, processOf, type DemoInspectionTask } from '../records/inspectionTasks'
+import { now } from '../dates'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { positive, record, text } from '../loose'
 
 // Inspection tasks:
 //   taskSelectList4App  {pageNumber, pageSize, name?, state? (0-3), areaId?} → {rows, totalCount}
@@ -18,15 +20,8 @@ function pathOf(name: string): string {
 }
 
 type Body = Record<string, unknown>
-const record = (v: unknown): Body => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {})
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim())
-const positive = (v: unknown, fallback: number): number => {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function overdue(t: DemoInspectionTask): string {
-  return t.stateName === '未完成' && t.endTime < new Date().toISOString().slice(0, 19).replace('T', ' ') ? '1' : '0'
+  return t.stateName === '未完成' && t.endTime < now() ? '1' : '0'
 }
 
 function taskRow(t: DemoInspectionTask): Record<string, unknown> {
@@ -52,10 +47,10 @@ function within(state: DemoState, root: string): Set<string> {
 /** The tasks a list body asks for, latest end first: the list's rows and the home counter alike. */
 export function inspectionTasksFor(state: DemoState, body: unknown): DemoInspectionTask[] {
   const b = record(body)
-  const name = text(b.name)
-  const hasState = b.state !== undefined && b.state !== null && text(b.state) !== ''
+  const name = text(b.name).trim()
+  const hasState = b.state !== undefined && b.state !== null && text(b.state).trim() !== ''
   const stateName = hasState ? INSPECTION_STATE_NAMES[Number(b.state)] : undefined
-  const areaId = text(b.areaId)
+  const areaId = text(b.areaId).trim()
   const principalName = text(b.principalPerName).trim()
   const areas = areaId ? within(state, areaId) : null
   return state.inspectionTasks
@@ -77,13 +72,13 @@ const taskById = (ctx: Ctx, id: string) => ctx.state.inspectionTasks.find((t) =>
 
 function detail(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
-  const t = taskById(ctx, text(record(ctx.body).id))
+  const t = taskById(ctx, text(record(ctx.body).id).trim())
   return t ? ok(taskRow(t), '查询成功') : fail('巡检任务不存在')
 }
 
 function itemsOf(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
-  const t = taskById(ctx, text(record(ctx.body).connId))
+  const t = taskById(ctx, text(record(ctx.body).connId).trim())
   if (!t) return fail('巡检任务不存在')
   return ok(
     t.items.map(({ appendixIds, ...i }) => ({
@@ -104,26 +99,29 @@ function update(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
   const b = record(ctx.body)
-  const found = findItem(ctx, text(b.id), text(b.connId))
+  const found = findItem(ctx, text(b.id).trim(), text(b.connId).trim())
   if (!found) return fail('巡检设备不存在')
   if (found.t.principalPer !== user.id && user.superman !== '1') return fail('只有任务负责人可以填写巡检记录')
   const refusal = inspectionRefusal('updateDetail', found.t, found.item)
   if (refusal) return fail(refusal)
-  if (!text(b.maintainTime)) return fail('请选择巡检时间')
+  if (!text(b.maintainTime).trim()) return fail('请选择巡检时间')
   Object.assign(found.item, {
-    maintainTime: text(b.maintainTime),
-    maintainPer: text(b.maintainPer),
-    maintainDesc: text(b.maintainDesc),
-    appendixIds: Array.isArray(b.appendixList) ? b.appendixList.map((x) => (typeof x === 'object' && x !== null ? text((x as Body).id) : text(x))).filter(Boolean) : [],
+    maintainTime: text(b.maintainTime).trim(),
+    // The recorder is the caller, whoever the body names.
+    maintainPer: user.userName,
+    maintainDesc: text(b.maintainDesc).trim(),
+    appendixIds: Array.isArray(b.appendixList) ? b.appendixList.map((x) => (typeof x === 'object' && x !== null ? text((x as Body).id).trim() : text(x).trim())).filter(Boolean) : [],
   })
   return ok(null, '保存成功')
 }
 
 function execute(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
   const b = record(ctx.body)
-  const found = findItem(ctx, text(b.id), text(b.connId))
+  const found = findItem(ctx, text(b.id).trim(), text(b.connId).trim())
   if (!found) return fail('巡检设备不存在')
+  if (found.t.principalPer !== user.id && user.superman !== '1') return fail('只有任务负责人可以完成巡检')
   const refusal = inspectionRefusal('patrolTaskExecute', found.t, found.item)
   if (refusal) return fail(refusal)
   found.item.isFinish = '1'

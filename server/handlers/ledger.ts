@@ -1,6 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
+import { positive, record, text } from '../loose'
 
 // The device ledger as the repair pages read it, and the classification tree.
 //   /usedAsset/select          {id?, itsmUserid?, areas?, status?, statusList?, itemTypes?, checkStatus?, appKeyWords?, sortColumn, sortOrder, paging}
@@ -15,15 +16,9 @@ function pathOf(name: string): string {
 }
 
 type Body = Record<string, unknown>
-const record = (v: unknown): Body => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {})
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 function texts(v: unknown): string[] {
   const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
   return list.map((x) => text(x).trim()).filter((s) => s !== '')
-}
-function positive(v: unknown, fallback: number): number {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 function page<T>(b: Body, rows: T[]): T[] {
   const size = positive(b.pageSize, 10)

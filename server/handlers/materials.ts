@@ -1,18 +1,13 @@
 import { R } from '../records/workOrders'
 import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { positive, textField } from '../loose'
 
 // The material search of the application forms, the lending picker and the
 // replacement picker of a repair: the materials, then the audited ledger assets
 // that are not waiting for a repair themselves.
 //   /common/queryByAsset {pageSize, pageNum, appKeyWords, itemTypes?: [class or subclass id] or ""}
 //                        → {assetList, count, totalNum}; the keyword matches code, name, model and maker
-
-function positive(v: string, fallback: number): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 const OPEN_REPAIR = new Set<string>([R.toReceive, R.repairing, R.delay, R.checking, R.failed])
 

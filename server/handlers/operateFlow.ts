@@ -1,17 +1,12 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { positive, textField } from '../loose'
 
 // The history of a record, as the detail pages read it:
 //   selectProgressInfo / queryPurchaseProgress  {connId} or {sectionCode}, pageNumber, pageSize
 //                                               → {list: flow records oldest first, totalNum}
 // `connId` picks the record by id; `sectionCode` picks the flow entries that carry that code.
-
-function positive(body: unknown, name: string, fallback: number): number {
-  const n = Number(textField(body, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function query(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
@@ -21,8 +16,8 @@ function query(ctx: Ctx) {
   const found = ctx.state.flows
     .filter((f) => (connId !== '' ? f.connId === connId : f.sectionCode === sectionCode))
     .sort((a, b) => a.createTime.localeCompare(b.createTime))
-  const size = positive(ctx.body, 'pageSize', 10)
-  const number = positive(ctx.body, 'pageNumber', 1)
+  const size = positive(textField(ctx.body, 'pageSize'), 10)
+  const number = positive(textField(ctx.body, 'pageNumber'), 1)
   const list = found.slice((number - 1) * size, number * size).map((f) => ({
     id: f.id,
     connId: f.connId,

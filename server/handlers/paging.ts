@@ -1,10 +1,6 @@
-import { textField } from './vocab'
+import { positive, record, textField } from '../loose'
 
 // Body readers shared by the warehouse and stock-order handlers.
-
-export function record(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /** A list of texts sent as a JSON list or as one text joined with ","; empty entries dropped. */
 export function textList(body: unknown, name: string): string[] {
@@ -21,14 +17,9 @@ export function joinedList(body: unknown, name: string): string[] {
   return v.split(',')
 }
 
-export function positive(body: unknown, name: string, fallback: number): number {
-  const n = Number(textField(body, name))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 /** One page of rows by `pageNumber` and `pageSize` (default 10). */
 export function page<T>(body: unknown, rows: T[]): T[] {
-  const size = positive(body, 'pageSize', 10)
-  const number = positive(body, 'pageNumber', 1)
+  const size = positive(textField(body, 'pageSize'), 10)
+  const number = positive(textField(body, 'pageNumber'), 1)
   return rows.slice((number - 1) * size, number * size)
 }

@@ -1,13 +1,16 @@
 import { operations } from '../../src/api/catalogue'
 import { PURCHASE_VERDICT } from '../records/purchases'
 import { planVerdict } from '../records/verdicts'
+import { addStep } from '../history'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoPurchase } from '../types/purchases'
 import { newId } from '../state'
-import { auditor, itemCode, nameOfCode, now } from './auditRights'
-import { page, record } from './paging'
+import { auditor, itemCode, nameOfCode } from './auditRights'
+import { now } from '../dates'
+import { page } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // Purchase requests and the flow records read by document number.
 //   getBjglPurchaseList      {statusDict: a purchase_status item or "", keyWord | no, applicant, sortColumn, sortOrder, paging}
@@ -79,7 +82,7 @@ function checkPurchase(ctx: Ctx) {
   const plan = planVerdict(PURCHASE_VERDICT, target.status, statusName)
   if ('refused' in plan) return fail(plan.refused)
   target.status = plan.to
-  ctx.state.flows.push({ id: newId(), connId: target.id, type: 3, sectionName: plan.to, opTime: '', remark: textField(body, 'checkNote'),
+  addStep(ctx.state, { id: newId(), connId: target.id, type: 3, sectionName: plan.to, opTime: '', remark: textField(body, 'checkNote'),
     createTime: now(), createPer: who.user.userName, sectionCode: target.no })
   return ok(null, '审核成功')
 }

@@ -3,7 +3,8 @@ import type { Body } from '../records/workOrders'
 import { fail, ok, register, type Ctx } from '../registry'
 import { newId, type DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
-import { moveOne } from './workOrders'
+import { moveOne, notOnTask, onTask } from './workOrders'
+import { positive, record, text } from '../loose'
 
 // Processing a repair order: the replacement pairs, the repair records, the
 // replacement picker's asset search and the one processing record per order.
@@ -21,21 +22,8 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function record(v: unknown): Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-}
-
 function list(v: unknown): Body[] {
   return Array.isArray(v) ? v.map(record) : []
-}
-
-function positive(v: unknown, fallback: number): number {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 const bodyOf = (ctx: Ctx): Body => record(ctx.body)
@@ -124,11 +112,14 @@ function selectRecords(ctx: Ctx) {
 }
 
 function saveRecords(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
   const b = bodyOf(ctx)
   const no = text(b.repairOrderNo).trim()
   if (no === '') return fail('缺少工单编号')
-  if (![...ctx.state.orders.values()].some((o) => o.workOrderNum === no)) return fail('工单不存在')
+  const order = [...ctx.state.orders.values()].find((o) => o.workOrderNum === no)
+  if (!order) return fail('工单不存在')
+  if (!onTask(order, user)) return fail(notOnTask('保存维修记录'))
   ctx.state.repairRecords.set(no, list(b.entity).map((r) => ({ ...r, id: text(r.id) || newId() })))
   return ok(null, '保存成功')
 }
@@ -174,9 +165,12 @@ function store(state: DemoState, orderId: string, b: Body): void {
 function processingWrite(op: 'devFacDetailAdd' | 'devFacDetailUpdate') {
   const move = moveOne(op)
   return async (ctx: Ctx) => {
-    if (!sessionUser(ctx)) return sessionExpired()
+    const user = sessionUser(ctx)
+    if (!user) return sessionExpired()
     const b = bodyOf(ctx)
     const orderId = text(b.id).trim()
+    const order = ctx.state.orders.get(orderId)
+    if (order && !onTask(order, user)) return fail(notOnTask('保存维修处理'))
     const has = ctx.state.processing.has(orderId)
     if (op === 'devFacDetailAdd' && has) return fail('该工单已有维修处理记录，请勿重复添加')
     if (op === 'devFacDetailUpdate' && !has && ctx.state.orders.has(orderId)) return fail('该工单还没有维修处理记录')

@@ -4,6 +4,7 @@ import { fail, ok, register } from '../registry'
 import type { Ctx, FailReply } from '../registry'
 import type { DemoUser } from '../state'
 import type { DemoSession } from '../types/users'
+import { textField } from '../loose'
 
 // Sign-in, menu keys and sign-out. Tokens live for TOKEN_TTL_MS (default two
 // hours); a request with an expired or unknown token is answered with 10003.
@@ -52,13 +53,6 @@ export function sessionUser(ctx: Ctx): DemoUser | null {
     return null
   }
   return ctx.state.users.get(session.userId) ?? null
-}
-
-function field(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const v = (body as Record<string, unknown>)[name]
-  if (Array.isArray(v)) return String(v[v.length - 1] ?? '')
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 }
 
 function samePassword(stored: string, given: string): boolean {
@@ -116,9 +110,9 @@ function avatarAddress(ctx: Ctx, avatar: string): string {
 export function registerSession(): void {
   // Form body: userName, password (encrypted), isApp, cId.
   register('/user/login', (ctx) => {
-    const userName = field(ctx.body, 'userName').trim()
+    const userName = textField(ctx.body, 'userName').trim()
     if (userName === '') return fail('请输入用户名')
-    const password = decryptPassword(field(ctx.body, 'password'))
+    const password = decryptPassword(textField(ctx.body, 'password'))
     if (password === null) return fail('密码无法解密，请检查加密公钥配置')
     const user = findAccount(ctx.state.users.values(), userName)
     if (!user || typeof user.password !== 'string') return fail('用户名或密码错误')

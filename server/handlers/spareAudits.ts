@@ -4,9 +4,10 @@ import { planVerdict } from '../records/verdicts'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoSpare } from '../types/spares'
 import { auditor, codeOfName, itemCode, nameOfCode } from './auditRights'
-import { page, record, textList } from './paging'
+import { page, textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // The audit of spare-part stock records.
 //   getSparesList {checkStatusDict: a bjgl_check_status item, houseIds?, itemTypes?, houseTypes?, appKeyWords?, isRegion?, paging}

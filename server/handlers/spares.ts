@@ -1,8 +1,9 @@
 import { operations } from '../../src/api/catalogue'
 import { ok, register, type Ctx } from '../registry'
-import { page, record, textList } from './paging'
+import { page, textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // What the spare-part details read of a stock record:
 //   selectRecord          {id, paging}                          → {list: its stock movements, newest first}

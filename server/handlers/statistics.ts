@@ -2,7 +2,8 @@ import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx, type Handler } from '../registry'
 import type { DemoState } from '../state'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { positive, textField } from '../loose'
+import { dateText } from '../dates'
 
 // The statistics reports (the /count operations, form bodies), counted from
 // the records of seed/statistics.ts and the dashboard's task and order lists.
@@ -62,13 +63,9 @@ function tally<T>(rows: readonly T[], key: (r: T) => string, value: (r: T) => nu
 
 const largestFirst = (rows: Array<[string, number]>): Array<[string, number]> => [...rows].sort((a, b) => b[1] - a[1])
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function dateBefore(now: Date, days: number): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dateText(d)
 }
 
 // ---- Devices
@@ -185,8 +182,8 @@ function repairsByPrincipal(ctx: Ctx) {
   const fin = new Map(tally(rows, (x) => x.fact.principal, (x) => (x.order.status === '验收通过' ? 1 : 0)))
   // This server sends the counts as text.
   const all = tally(rows, (x) => x.fact.principal).map(([userName, n]) => ({ userName, all: String(n), fin: String(fin.get(userName) ?? 0) }))
-  const pageSize = Math.max(1, Number(textField(ctx.body, 'pageSize')) || 10)
-  const pageNumber = Math.max(1, Number(textField(ctx.body, 'pageNumber')) || 1)
+  const pageSize = positive(textField(ctx.body, 'pageSize'), 10)
+  const pageNumber = positive(textField(ctx.body, 'pageNumber'), 1)
   return ok({ list: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalNum: all.length }, '查询成功')
 }
 

@@ -5,7 +5,7 @@ import type { DemoStockIn } from '../types/stockIn'
 import { joinedList, page } from './paging'
 import { sparePrices } from './spares'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
 
 // Stock-in orders (form bodies, as the app sends them).
 //   /inWarehouse/getGohousePage  {pageNumber, pageSize, itsmUserid, startTime, endTime, note, type, shouseId, status}

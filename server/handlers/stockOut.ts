@@ -2,9 +2,10 @@ import { operations } from '../../src/api/catalogue'
 import { fail, findHandler, ok, register, type Ctx } from '../registry'
 import { STOCK_OUT_STATUS } from '../seed/stockOut'
 import type { DemoStockOut } from '../types/stockOut'
-import { page, record, textList } from './paging'
+import { page, textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // Stock-out orders (JSON bodies).
 //   /warehouseRecord/selectOuthouse {pageNumber, pageSize, itsmUserid, startDate, endDate, no, type, houseIds, status, sortColumn, sortOrder?}

@@ -3,9 +3,10 @@ import { moveTransfer } from '../records/transfers'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoTransfer } from '../types/transfers'
 import type { DemoState } from '../state'
-import { page, record, textList } from './paging'
+import { page, textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
+import { record } from '../loose'
 
 // Transfer orders between warehouses (JSON bodies).
 //   /dbglApplication/getDbglApplicationList {pageNumber, pageSize, flag, dbglStatus, outhouseIds, inhouseIds,

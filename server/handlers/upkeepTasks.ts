@@ -1,8 +1,10 @@
 import { operations } from '../../src/api/catalogue'
 import { afterFinish, afterVerdict, processOf, upkeepRefusal, type DemoUpkeepTask } from '../records/upkeepTasks'
+import { now } from '../dates'
 import { fail, ok, register, type Ctx } from '../registry'
-import type { DemoState } from '../state'
+import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { positive, record, text } from '../loose'
 
 // Upkeep tasks:
 //   queryList            {stateList, areaIds, name?, paging} → {response: task rows, totalCount}
@@ -21,14 +23,7 @@ function pathOf(name: string): string {
   return def.path
 }
 
-type Body = Record<string, unknown>
-const record = (v: unknown): Body => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {})
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim())
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((s) => s !== '') : [])
-const positive = (v: unknown, fallback: number): number => {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x).trim()).filter((s) => s !== '') : [])
 
 function stateCode(state: DemoState, name: string): string {
   return state.dictionaries.get('maintain_state')?.find((i) => i.name === name)?.code ?? ''
@@ -39,7 +34,7 @@ function stateName(state: DemoState, code: string): string {
 
 function overdue(t: DemoUpkeepTask): string {
   const done = ['已完成', '申请验收', '已验收', '作废'].includes(t.stateName)
-  return !done && t.endTime < new Date().toISOString().slice(0, 19).replace('T', ' ') ? '1' : '0'
+  return !done && t.endTime < now() ? '1' : '0'
 }
 
 export function taskRow(state: DemoState, t: DemoUpkeepTask): Record<string, unknown> {
@@ -73,7 +68,7 @@ export function upkeepTasksFor(state: DemoState, body: unknown): DemoUpkeepTask[
   const states = new Set(texts(b.stateList).map((c) => stateName(state, c)))
   const areas = texts(b.areaIds)
   const within = areas.length ? areaAndBelow(state, areas) : null
-  const name = text(b.name)
+  const name = text(b.name).trim()
   // The execute queue names the responsible person by NAME.
   const principal = text(b.principalPer).trim()
   return state.upkeepTasks
@@ -103,7 +98,7 @@ const itemById = (ctx: Ctx, id: string) => {
 
 function single(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
-  const t = taskById(ctx, text(ctx.query.id) || text(record(ctx.body).id))
+  const t = taskById(ctx, text(ctx.query.id).trim() || text(record(ctx.body).id).trim())
   if (!t) return fail('养护任务不存在')
   return ok({ devMaintainPlan: taskRow(ctx.state, t), tunDevFacDetails: t.items.map(itemRow) }, '查询成功')
 }
@@ -111,7 +106,7 @@ function single(ctx: Ctx) {
 function cancel(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const b = record(ctx.body)
-  const code = text(b.state)
+  const code = text(b.state).trim()
   if (code === '' || stateName(ctx.state, code) !== '作废') return fail('作废状态不能为空')
   const tasks = texts(b.ids).map((id) => taskById(ctx, id))
   if (tasks.length === 0 || tasks.some((t) => !t)) return fail('养护任务不存在')
@@ -123,12 +118,17 @@ function cancel(ctx: Ctx) {
   return ok(null, '作废成功')
 }
 
+/** Only the task's responsible person (or the super user) carries a task to its end. */
+const isPrincipal = (t: DemoUpkeepTask, user: DemoUser): boolean => user.superman === '1' || t.principalPer === user.id
+
 function apply(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
   const plan = record(record(ctx.body).devMaintainPlan)
-  const t = taskById(ctx, text(plan.id))
+  const t = taskById(ctx, text(plan.id).trim())
   if (!t) return fail('养护任务不存在')
-  if (stateName(ctx.state, text(plan.state)) !== '申请验收') return fail('申请验收状态有误')
+  if (!isPrincipal(t, user)) return fail('只有任务负责人可以申请验收')
+  if (stateName(ctx.state, text(plan.state).trim()) !== '申请验收') return fail('申请验收状态有误')
   const refusal = upkeepRefusal('getAcceptance', t)
   if (refusal) return fail(refusal)
   t.stateName = '申请验收'
@@ -138,14 +138,14 @@ function apply(ctx: Ctx) {
 function remind(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const b = record(ctx.body)
-  if (!text(b.mobile)) return fail('负责人没有手机号，无法发送短信')
+  if (!text(b.mobile).trim()) return fail('负责人没有手机号，无法发送短信')
   ctx.state.reminders.push({ ...b })
   return ok(null, '提醒短信已发送')
 }
 
 function resultOf(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
-  const found = itemById(ctx, text(ctx.query.devFacId) || text(record(ctx.body).id))
+  const found = itemById(ctx, text(ctx.query.devFacId).trim() || text(record(ctx.body).id).trim())
   if (!found) return fail('养护设备不存在')
   const r = found.item.result
   const files = (r?.appendixIds ?? []).map((id) => ctx.state.files.get(id)).filter((f) => f !== undefined)
@@ -162,17 +162,17 @@ function save(ctx: Ctx) {
   const user = sessionUser(ctx)
   if (!user) return sessionExpired()
   const b = record(ctx.body)
-  const found = itemById(ctx, text(b.id))
+  const found = itemById(ctx, text(b.id).trim())
   if (!found) return fail('养护设备不存在')
   if (found.task.principalPer !== user.id && user.superman !== '1') return fail('只有任务负责人可以填写养护明细')
   if (found.item.isFinish === '1') return fail('该设备已完成养护，不能再修改')
-  if (!text(b.maintainTime)) return fail('请选择养护时间')
+  if (!text(b.maintainTime).trim()) return fail('请选择养护时间')
   found.item.result = {
-    maintainTime: text(b.maintainTime),
+    maintainTime: text(b.maintainTime).trim(),
     maintainPer: user.id,
     maintainPerName: user.userName,
     maintainMoney: Number(b.maintainMoney) || 0,
-    maintainDesc: text(b.maintainDesc),
+    maintainDesc: text(b.maintainDesc).trim(),
     appendixIds: texts(b.appendixIds),
     devExpenseDetails: Array.isArray(b.devExpenseDetails) ? (b.devExpenseDetails as Array<Record<string, unknown>>) : [],
   }
@@ -180,9 +180,11 @@ function save(ctx: Ctx) {
 }
 
 function finish(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
-  const found = itemById(ctx, text(ctx.query.devFacId) || text(record(ctx.body).devFacId))
-  if (!found || found.task.id !== (text(ctx.query.id) || text(record(ctx.body).id))) return fail('养护设备不存在')
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
+  const found = itemById(ctx, text(ctx.query.devFacId).trim() || text(record(ctx.body).devFacId).trim())
+  if (!found || found.task.id !== (text(ctx.query.id).trim() || text(record(ctx.body).id).trim())) return fail('养护设备不存在')
+  if (!isPrincipal(found.task, user)) return fail('只有任务负责人可以完成养护')
   const refusal = upkeepRefusal('finishEdit', found.task)
   if (refusal) return fail(refusal)
   if (!found.item.result) return fail('请先保存养护明细')
@@ -195,16 +197,16 @@ function finish(ctx: Ctx) {
 function verdict(ctx: Ctx) {
   if (!sessionUser(ctx)) return sessionExpired()
   const b = record(ctx.body)
-  const found = itemById(ctx, text(b.connId))
+  const found = itemById(ctx, text(b.connId).trim())
   if (!found) return fail('养护设备不存在')
   const refusal = upkeepRefusal('acceptToCheck', found.task)
   if (refusal) return fail(refusal)
   if (found.item.isFinish !== '1') return fail('设备尚未完成养护')
-  const yes = text(b.yesOrNo)
+  const yes = text(b.yesOrNo).trim()
   if (yes !== '1' && yes !== '0') return fail('请选择验收结果')
-  if (yes === '0' && !text(b.memo)) return fail('请填写不通过原因')
+  if (yes === '0' && !text(b.memo).trim()) return fail('请填写不通过原因')
   found.item.state = yes
-  found.item.memo = text(b.memo)
+  found.item.memo = text(b.memo).trim()
   found.task.stateName = afterVerdict(found.task)
   return ok(null, '验收成功')
 }

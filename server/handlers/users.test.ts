@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { PASSWORD_PUBLIC_KEY } from '../../src/settings'
 import { useTestServer } from '../testServer'
 import { PERSON } from '../seed/people'
-import { DEMO_PASSWORD, ROLE_STATION } from '../seed/users'
+import { ROLE_STATION } from '../seed/users'
 import { DOMAIN } from '../seed/roles'
+import { DEPT } from '../seed/org'
 
-type Person = { id: string; name: string; personName: string; isAway: string; password: string; available: string; active: string }
+type Person = { id: string; name: string; personName: string; isAway: string; available: string; active: string }
 
 // User administration is lina's (PersonManage), as the 用户管理 tile is.
 const srv = useTestServer({ reset: true, as: 'lina' })
@@ -25,8 +26,7 @@ describe('user lists', () => {
     expect(names).toEqual([...names].sort().reverse())
     for (const r of first.data.rows) {
       expect(r.isAway).toBe('0')
-      expect(r.password).toMatch(/^\$2a\$10\$/)
-      expect(r.password).not.toContain(DEMO_PASSWORD)
+      expect(r).not.toHaveProperty('password')
     }
     const second = await list({ isAway: '0', pageNumber: 2 })
     expect(second.data.rows.length).toBe(Number(first.data.totalCount) - 10)
@@ -57,7 +57,7 @@ describe('deleting an account', () => {
 
 describe('creating an account', () => {
   const sysUser = {
-    name: 'wangfang', personName: '王芳', userCode: 'CY0200', isAway: '0', areaId: '', deptId: '', type: '11', typeName: '管理人员',
+    name: 'wangfang', personName: '王芳', userCode: 'CY0200', isAway: '0', areaId: '', deptId: DEPT.chengjiangStation, type: '11', typeName: '管理人员',
     sex: '0', mobile: '13912345678', email: '', password: 'wf123456', available: 1, active: 1, avatar: '',
   }
 

@@ -1,8 +1,9 @@
-import { createHash, randomUUID } from 'node:crypto'
+import { randomUUID } from 'node:crypto'
 import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState, DemoUser } from '../state'
 import { menuKeysOfRoles } from '../seed/roles'
+import { positive, record, text } from '../loose'
 
 // User administration:
 //   getUserListByRegion   {pageNumber, pageSize, sortColumn, sortOrder, isAway?, name?}
@@ -12,8 +13,7 @@ import { menuKeysOfRoles } from '../seed/roles'
 //   getRoleListCommon / getRegionListCommon    {name, pageNumber, pageSize} → {rows, totalCount}
 //   userIsRepeat          {sysUser}      refuses a user name in use
 //   saveUserAll           {userId, roleIdList, regionIdList, sysUser} → creates the account
-// The person records carry a `password` field as a real server's do: a digest,
-// never the password itself.
+// Person rows carry no password field of any kind.
 
 function pathOf(name: string): string {
   const def = operations.get(name)
@@ -21,26 +21,8 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function record(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-function positive(v: unknown, fallback: number): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-
 function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : []
-}
-
-/** What the server keeps in place of a password. */
-export function passwordDigest(u: DemoUser): string {
-  return '$2a$10$' + createHash('sha256').update(`stand-in:${u.id}`).digest('base64').replace(/[+/=]/g, '').slice(0, 53)
+  return Array.isArray(v) ? v.map((x) => text(x).trim()).filter((x) => x !== '') : []
 }
 
 function typeName(state: DemoState, code: string | undefined): string {
@@ -65,7 +47,6 @@ export function personRecord(state: DemoState, u: DemoUser): Record<string, unkn
     sex: u.sex ?? '1',
     mobile: u.mobile ?? '',
     email: u.email ?? '',
-    password: passwordDigest(u),
     available: u.available ?? '1',
     active: u.active ?? '1',
     avatar,
@@ -75,8 +56,8 @@ export function personRecord(state: DemoState, u: DemoUser): Record<string, unkn
 
 function userList(ctx: Ctx) {
   const body = record(ctx.body)
-  const isAway = text(body.isAway)
-  const name = text(body.name)
+  const isAway = text(body.isAway).trim()
+  const name = text(body.name).trim()
   const rows = [...ctx.state.users.values()]
     .filter((u) => (isAway === '' || (u.isAway ?? '0') === isAway))
     .filter((u) => name === '' || [u.userName, u.loginName, u.userCode ?? ''].some((v) => v.includes(name)))
@@ -100,14 +81,14 @@ function deleteUsers(ctx: Ctx) {
 }
 
 function rolesOf(ctx: Ctx) {
-  const u = ctx.state.users.get(text(record(ctx.body).userId))
+  const u = ctx.state.users.get(text(record(ctx.body).userId).trim())
   if (!u) return fail('用户不存在')
   const held = u.roleIds ?? []
   return ok(ctx.state.roles.filter((r) => held.includes(r.id)).map(({ id, name, description }) => ({ id, name, description })))
 }
 
 function domainsOf(ctx: Ctx) {
-  const u = ctx.state.users.get(text(record(ctx.body).userId))
+  const u = ctx.state.users.get(text(record(ctx.body).userId).trim())
   if (!u) return fail('用户不存在')
   const held = u.regionIds ?? []
   return ok(ctx.state.dataDomains.filter((d) => held.includes(d.id)).map((d) => ({ ...d })))
@@ -115,7 +96,7 @@ function domainsOf(ctx: Ctx) {
 
 function pickList<T extends { name: string }>(ctx: Ctx, all: readonly T[], shape: (t: T) => Record<string, unknown>) {
   const body = record(ctx.body)
-  const name = text(body.name)
+  const name = text(body.name).trim()
   const found = all.filter((t) => name === '' || t.name.includes(name))
   const size = positive(body.pageSize, 10)
   const number = positive(body.pageNumber, 1)
@@ -128,7 +109,7 @@ function nameInUse(state: DemoState, name: string): boolean {
 
 function isRepeat(ctx: Ctx) {
   const sysUser = record(record(ctx.body).sysUser)
-  const name = text(sysUser.name)
+  const name = text(sysUser.name).trim()
   if (!name) return fail('请输入用户名')
   if (nameInUse(ctx.state, name)) return fail('用户名已存在')
   return ok(null, '用户名可用')
@@ -139,35 +120,35 @@ function saveUser(ctx: Ctx) {
   const sysUser = record(body.sysUser)
   const roleIds = texts(body.roleIdList)
   const regionIds = texts(body.regionIdList)
-  const name = text(sysUser.name)
-  if (!name || !text(sysUser.personName)) return fail('用户基本信息不完整')
+  const name = text(sysUser.name).trim()
+  if (!name || !text(sysUser.personName).trim()) return fail('用户基本信息不完整')
   if (nameInUse(ctx.state, name)) return fail('用户名已存在')
   if (roleIds.length === 0) return fail('请添加角色')
   if (regionIds.length === 0) return fail('请添加数据域')
   const unknownRole = roleIds.find((id) => !ctx.state.roles.some((r) => r.id === id))
   if (unknownRole) return fail('角色不存在')
-  const isAway = text(sysUser.isAway) === '1' ? '1' : '0'
-  const areaId = isAway === '1' ? '' : text(sysUser.areaId)
-  const dept = ctx.state.depts.find((d) => d.id === text(sysUser.deptId))
+  const isAway = text(sysUser.isAway).trim() === '1' ? '1' : '0'
+  const areaId = isAway === '1' ? '' : text(sysUser.areaId).trim()
+  const dept = ctx.state.depts.find((d) => d.id === text(sysUser.deptId).trim())
   const user: DemoUser = {
     id: randomUUID().replace(/-/g, ''),
     loginName: name,
-    userName: text(sysUser.personName),
+    userName: text(sysUser.personName).trim(),
     // The initial password arrives as typed; sign-in compares against it.
     password: typeof sysUser.password === 'string' ? sysUser.password : '',
-    mobile: text(sysUser.mobile),
-    email: text(sysUser.email),
-    userCode: isAway === '1' ? '' : text(sysUser.userCode),
+    mobile: text(sysUser.mobile).trim(),
+    email: text(sysUser.email).trim(),
+    userCode: isAway === '1' ? '' : text(sysUser.userCode).trim(),
     isAway,
     areaId,
     areaName: ctx.state.areas.find((a) => a.id === areaId)?.name ?? '',
-    deptId: text(sysUser.deptId),
+    deptId: text(sysUser.deptId).trim(),
     deptName: dept?.name ?? '',
-    userType: text(sysUser.type),
-    sex: text(sysUser.sex) === '0' ? '0' : '1',
+    userType: text(sysUser.type).trim(),
+    sex: text(sysUser.sex).trim() === '0' ? '0' : '1',
     available: String(sysUser.available) === '0' ? '0' : '1',
     active: String(sysUser.active) === '0' ? '0' : '1',
-    avatar: text(sysUser.avatar),
+    avatar: text(sysUser.avatar).trim(),
     roleIds,
     regionIds,
     menuKeys: menuKeysOfRoles(ctx.state, roleIds),

@@ -1,6 +1,7 @@
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoDictItem } from '../types/dictionaries'
 import { nextNumber, PREFIX_PATTERN } from '../seed/numbers'
+import { textField } from '../loose'
 
 // Dictionary look-ups and document numbers.
 //   /common/dictConnSelect           {dictCode, ...}              → every item of the dictionary
@@ -10,13 +11,6 @@ import { nextNumber, PREFIX_PATTERN } from '../seed/numbers'
 // sent to the whole-list look-up change nothing: callers get the whole list.
 
 /** A body field as text ("" when absent). */
-export function textField(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const v = (body as Record<string, unknown>)[name]
-  if (Array.isArray(v)) return String(v[v.length - 1] ?? '')
-  return v === undefined || v === null ? '' : String(v)
-}
-
 function items(ctx: Ctx, dictCode: string): DemoDictItem[] {
   return (ctx.state.dictionaries.get(dictCode) ?? []).map((i) => ({ ...i }))
 }

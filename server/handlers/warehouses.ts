@@ -3,7 +3,7 @@ import { ok, register, type Ctx } from '../registry'
 import type { DemoWarehouse } from '../types/warehouses'
 import { textList } from './paging'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
 
 // The warehouse list behind every warehouse filter and the order warehouse lookup.
 //   /sysWarehouse/getAllWarehouse {state?, flag?, type?: [warehouse_type codes], sortColumn?, sortOrder?}

@@ -1,7 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { fail, findHandler, ok, register, type Ctx, type Handler } from '../registry'
 import { sessionExpired, sessionUser } from './session'
-import { textField } from './vocab'
+import { textField } from '../loose'
 
 // What the work-order detail pages read beyond the order itself:
 //   replaceDeviceList1   {id}        → [{devName, devNo, mapList: [{time, name, no, per}]}]

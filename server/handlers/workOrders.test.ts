@@ -64,7 +64,10 @@ describe('the report and its resubmission', () => {
     expect(reply).toMatchObject({ code: 0, success: true })
     const mine = await list(call, { repairPer: '张伟' })
     const first = mine.data.list[0]
-    expect(first).toMatchObject({ repairName: '测试报修', workOrderStatusName: '待受理', repairPerName: '张伟', areaName: '澄江收费站', workOrderNum: 'SBWX209901010001' })
+    expect(first).toMatchObject({ repairName: '测试报修', workOrderStatusName: '待受理', repairPerName: '张伟', areaName: '澄江收费站' })
+    // The number is the server's own: one it did not hand out is replaced.
+    expect(first.workOrderNum).toMatch(/^SBWX\d{12}$/)
+    expect(first.workOrderNum).not.toBe('SBWX209901010001')
     const one = await call<{ devMaintainPlan: Row; devFacDetails: Row[] }>('getSingleQueryById', first.id)
     expect(one.data.devFacDetails.map((d) => d.devNo ?? '')).toEqual(['ZC-JD-0102', ''])
     expect((await call<Record<string, number>>('countWaitWork')).data.DSL).toBe(before + 1)
@@ -74,12 +77,13 @@ describe('the report and its resubmission', () => {
     const call = await as('zhangwei')
     const waiting = await codeOf(call, 'work_order_statu', '待受理')
     const sentBack = (await list(call, { workOrderStatus: await codeOf(call, 'work_order_statu', '已打回') })).data.list[0]
-    const resubmit = await call('addOrder', { ...sentBack, workOrderNum: 'SBWX000', workOrderStatus: waiting, divices: [], imgs: [] })
+    const divices = [{ devFacId: ASSET.lamp0310, name: '隧道灯具', isInterior: '1', isAssets: '1', isChange: '0' }]
+    const resubmit = await call('addOrder', { ...sentBack, workOrderNum: 'SBWX000', workOrderStatus: waiting, divices, imgs: [] })
     expect(resubmit.code).toBe(0)
     const again = (await call<{ devMaintainPlan: Row }>('getSingleQueryById', sentBack.id)).data.devMaintainPlan
     expect(again).toMatchObject({ workOrderNum: sentBack.workOrderNum, workOrderStatusName: '待受理' })
-    const repairing = (await list(call, { workOrderStatus: await codeOf(call, 'work_order_statu', '维修中') })).data.list[0]
-    expect(await call('addOrder', { ...repairing, workOrderStatus: waiting })).toMatchObject({ code: 1, success: false, msg: '当前工单状态为维修中，无法编辑' })
+    const repairing = (await list(call, { workOrderStatus: await codeOf(call, 'work_order_statu', '维修中'), repairPer: '张伟' })).data.list[0]
+    expect(await call('addOrder', { ...repairing, workOrderStatus: waiting, divices })).toMatchObject({ code: 1, success: false, msg: '当前工单状态为维修中，无法编辑' })
   })
 })
 

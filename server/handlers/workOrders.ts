@@ -1,12 +1,15 @@
 import { operations } from '../../src/api/catalogue'
 import { dictCode, deriveNames, emptyOrder, statusBook } from '../records/orderNames'
 import {
-  IN_HAND, ORDER_FIELDS, W, assignmentChange, ordersInHand, planMove, type Body, type DemoOrder, type DemoOrderLine, type OrderField,
+  IN_HAND, ORDER_FIELDS, W, assignmentChange, ordersInHand, planMove, ruleFor, type Body, type DemoOrder, type DemoOrderLine, type OrderField,
 } from '../records/workOrders'
+import { addStep } from '../history'
 import { fail, ok, register, type Ctx } from '../registry'
-import { nextNumber } from '../seed/numbers'
+import { nextNumber, wasIssued } from '../seed/numbers'
 import { newId, type DemoState, type DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
+import { now } from '../dates'
+import { positive, record, text } from '../loose'
 
 // Repair work orders: the list, one order, the report and every operation that
 // moves an order (by the table of records/workOrders.ts).
@@ -23,25 +26,11 @@ function pathOf(name: string): string {
   return def.path
 }
 
-function record(v: unknown): Body {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {}
-}
-
-function text(v: unknown): string {
-  if (Array.isArray(v)) return text(v[v.length - 1])
-  return v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v)
-}
-
 function texts(v: unknown): string[] {
   const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
   return list.map((x) => text(x).trim()).filter((s) => s !== '')
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Copies the given fields that the body carries, as text. */
 function copy(order: DemoOrder, body: Body, keys: readonly OrderField[]): void {
@@ -53,7 +42,7 @@ function row(order: DemoOrder): Record<string, string> {
 }
 
 function addFlow(state: DemoState, order: DemoOrder, user: DemoUser, sectionName: string, remark: string, opTime = '', type = 0): void {
-  state.flows.push({ id: newId(), connId: order.id, type, sectionName, opTime, remark, createTime: now(), createPer: user.userName })
+  addStep(state, { id: newId(), connId: order.id, type, sectionName, opTime, remark, createTime: now(), createPer: user.userName })
 }
 
 // ---- reading ---------------------------------------------------------------
@@ -72,11 +61,6 @@ function keywordHit(o: DemoOrder, kw: string): boolean {
   const fields = [o.workOrderNum, o.repairName, o.areaName, o.repairPerName, o.principalPerName]
   for (const l of o.lines) fields.push(l.name ?? '', l.devNo ?? '')
   return fields.some((f) => f.includes(kw))
-}
-
-function positive(v: unknown, fallback: number): number {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function orderList(ctx: Ctx) {
@@ -238,6 +222,35 @@ function statusesOf(state: DemoState, o: DemoOrder): { w: string; r: string } {
   return { w: book.wName(o.workOrderStatus) ?? '', r: book.rName(o.repairWorkOrderType) ?? '' }
 }
 
+// ---- who may act ------------------------------------------------------------
+
+const isSuper = (user: DemoUser): boolean => user.superman === '1'
+
+/** The moves of a repair task, and its processing saves: only for the people on the task. */
+const TASK_OPS: ReadonlySet<string> = new Set([
+  'receivedRepairOrder', 'orderAssignment', 'orderAssignmentToOut', 'devRepairApplicationDelayed', 'submitAcceptance',
+  'devFacDetailAdd', 'devFacDetailUpdate', 'replace2',
+])
+
+/** The task's responsible person, its repairer and the super user may act on it. */
+export function onTask(order: DemoOrder, user: DemoUser): boolean {
+  return isSuper(user) || (user.id !== '' && (order.principalPer === user.id || order.fixPer === user.id))
+}
+
+export const notOnTask = (action: string): string => `您不是该任务的负责人或维修人员，无法${action}`
+
+/** A report is its reporter's to resubmit or delete (and the super user's). */
+const isReporter = (order: DemoOrder, user: DemoUser): boolean => isSuper(user) || order.repairPer === user.id
+
+/** The order's own number: the one this server handed to the report form, unless an order has it already; else a new one. */
+function reportNumber(state: DemoState, asked: string): string {
+  const used = (n: string) => [...state.orders.values()].some((o) => o.workOrderNum === n)
+  if (asked !== '' && wasIssued(state, asked) && !used(asked)) return asked
+  let n = nextNumber(state, 'SBWX')
+  while (used(n)) n = nextNumber(state, 'SBWX')
+  return n
+}
+
 /** The reminder's own answer, which the search page shows as it stands. */
 export const REMINDED = '催单成功，已提醒维修负责人'
 
@@ -249,6 +262,7 @@ export function moveOne(op: string) {
     const body = record(ctx.body)
     const order = ctx.state.orders.get(text(body.id).trim())
     if (!order) return fail('工单不存在')
+    if (TASK_OPS.has(op) && !onTask(order, user)) return fail(notOnTask(ruleFor(op, body)?.action ?? '保存维修记录'))
     // Saving a repair record without submitting it moves nothing.
     if ((op === 'devFacDetailAdd' || op === 'devFacDetailUpdate') && text(body.submitType) !== '提交维修') {
       copy(order, body, ['canAccepted'])
@@ -279,23 +293,24 @@ function addOrder(ctx: Ctx) {
   const id = text(body.id).trim()
   const existing = id === '' ? undefined : ctx.state.orders.get(id)
   if (id !== '' && !existing) return fail('工单不存在')
+  if (existing && !isReporter(existing, user)) return fail('只有报修人可以重新提交该工单')
   const before = existing ? statusesOf(ctx.state, existing) : undefined
   const plan = planMove('addOrder', body, before, statusBook(ctx.state), existing)
   if (!plan.ok) return fail(plan.msg)
   const order = existing ?? emptyOrder()
-  const ownNumber = existing?.workOrderNum
+  const own = existing ? { workOrderNum: existing.workOrderNum, repairPer: existing.repairPer } : undefined
   copy(order, body, REPORT_FIELDS)
-  if (!existing) {
+  if (!own) {
     order.id = newId()
     order.createTime = now()
-    if (order.workOrderNum === '') order.workOrderNum = nextNumber(ctx.state, 'SBWX')
+    order.workOrderNum = reportNumber(ctx.state, order.workOrderNum.trim())
     if (order.repairTime === '') order.repairTime = order.createTime
-    // A report whose reporter lookup failed is the caller's own.
-    if (order.repairPer === '') order.repairPer = user.id
+    // The reporter is the caller, whoever the body names.
+    order.repairPer = user.id
     if (order.workOrderType === '') order.workOrderType = dictCode(ctx.state, 'work_order_type', '维修')
   } else {
-    // A resubmission keeps its own number.
-    order.workOrderNum = ownNumber ?? order.workOrderNum
+    // A resubmission keeps its own number and its reporter.
+    Object.assign(order, own)
     order.remarks = ''
   }
   order.lines = linesOf(body.divices)
@@ -337,13 +352,15 @@ function orderCheck(ctx: Ctx) {
 }
 
 function orderDelete(ctx: Ctx) {
-  if (!sessionUser(ctx)) return sessionExpired()
+  const user = sessionUser(ctx)
+  if (!user) return sessionExpired()
   const ids = Array.isArray(ctx.body) ? texts(ctx.body) : texts(record(ctx.body).ids)
   if (ids.length === 0) return fail('请选择工单')
   const book = statusBook(ctx.state)
   for (const id of ids) {
     const order = ctx.state.orders.get(id)
     if (!order) return fail('工单不存在')
+    if (!isReporter(order, user)) return fail(`${order.workOrderNum}：只有报修人可以删除该工单`)
     const plan = planMove('orderDelete', {}, statusesOf(ctx.state, order), book, order)
     if (!plan.ok) return fail(plan.msg)
   }

@@ -1,3 +1,5 @@
+import { text } from '../loose'
+
 // The repair work order of the stand-in server: its record, its two statuses
 // and the table of moves that the operations make on them.
 //
@@ -122,7 +124,6 @@ export interface MoveRule {
   outsource?: boolean
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const hasId = (b: Body): boolean => text(b.id).trim() !== ''
 const acceptNum = (b: Body): string => text(b.acceptNum).trim()
 const hasUnit = (b: Body): boolean => text(b.repairUnit).trim() !== ''

@@ -1,5 +1,6 @@
 import type { DemoState } from '../state'
 import type { CheckItem, PatrolRecord } from '../types/dailyPatrol'
+import { dateText, dateTimeText } from '../dates'
 
 // The daily patrol: the check sheet (check items in groups) and the records of
 // the last weeks by the station staff. Every record covers one date; the
@@ -20,15 +21,6 @@ export const CHECK_ITEMS: readonly CheckItem[] = [
   { id: 'ci-10', type: '9', typeName: '', content: '旧版检查项：洞口积水（已停用）', num: 5 },
 ]
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-export function dateTimeText(d: Date): string {
-  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 export const PATROLLERS = ['张伟', '王强', '刘洋', '陈静'] as const
 

@@ -1,6 +1,7 @@
 import type { DemoState } from '../state'
 import { ROLE_ADMIN, ROLE_OPERATIONS, ROLE_REPAIR_WORKER, ROLE_STATION } from './users'
 import type { DemoNotice, DemoPendingWork, DemoRepairOrderStat, DemoUpkeepTaskStat, WaitWorkPart } from '../types/home'
+import { pad } from '../dates'
 
 // What the home dashboard reads: the pending work in each queue, the year's
 // repair orders, upkeep tasks and patrols behind the completion rates, the
@@ -53,10 +54,6 @@ function upkeepTasks(year: number): DemoUpkeepTaskStat[] {
   for (let i = 0; i < 120; i++) out.push({ no: `YHRW${year}${String(i + 1).padStart(4, '0')}`, year, finished: i >= 18 })
   for (let i = 0; i < 30; i++) out.push({ no: `YHRW${year - 1}${String(i + 1).padStart(4, '0')}`, year: year - 1, finished: i % 2 === 0 })
   return out
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
 }
 
 /** A date text `days` days before now, at the given time of day. */

@@ -4,6 +4,7 @@ import { PURCHASE_NO } from './purchases'
 import { PERSON } from './people'
 import { USER } from './core'
 import type { DemoInboxMessage, DemoPurchaseRequest, DemoSpareRepairOrder, DemoTransferOrder } from '../types/inbox'
+import { dateTimeText, pad } from '../dates'
 
 // The work messages of the demo accounts' inboxes, the read marks behind every
 // message's and notice's `isRead`, the bodies and attachments of the notices,
@@ -19,16 +20,8 @@ const JOBS: Record<string, { job: string; userPosition: string }> = {
   [USER.wangqiang]: { job: '维修班组', userPosition: '' },
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function at(now: Date, daysAgo: number, hh: number, mm: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hh, mm, 0)
-}
-
-function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 function dayOf(d: Date): string {
@@ -241,7 +234,7 @@ function build(state: DemoState, now: Date): Built {
         ...rest,
         msId,
         userId,
-        createTime: dateText(at(now, when[0], when[1], when[2])),
+        createTime: dateTimeText(at(now, when[0], when[1], when[2])),
       })
       if (read) reads.push([userId, msId])
     })
@@ -250,7 +243,7 @@ function build(state: DemoState, now: Date): Built {
   add(USER.lina, lina)
   add(USER.wangqiang, wangqiang)
 
-  const created = (days: number) => dateText(at(now, days, 9, 0))
+  const created = (days: number) => dateTimeText(at(now, days, 9, 0))
   return {
     messages,
     reads,
@@ -331,10 +324,10 @@ function decorateNotices(state: DemoState, now: Date): void {
     const content = memo.replace(/<[^>]*>/g, '')
     state.notices.push({
       id: `ntc${String(100 + i)}`, typeName: '系统公告', topic, content, memo, attachments: [],
-      publishTime: dateText(at(now, days, 10, 0)), publisher: '营运部', pubWay: '1', isDelete: '0',
+      publishTime: dateTimeText(at(now, days, 10, 0)), publisher: '营运部', pubWay: '1', isDelete: '0',
     })
   })
-  for (const f of NOTICE_FILES) state.files.set(f.id, { ...f, data: Buffer.from(f.data), createdAt: dateText(now) })
+  for (const f of NOTICE_FILES) state.files.set(f.id, { ...f, data: Buffer.from(f.data), createdAt: dateTimeText(now) })
 }
 
 export function seedInbox(state: DemoState): void {

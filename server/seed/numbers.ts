@@ -21,6 +21,12 @@ export function nextNumber(state: DemoState, prefix: string, now: Date = new Dat
   return key + String(next).padStart(4, '0')
 }
 
+/** Whether this server has handed out `number` (a prefix's number of some day, up to that day's count). */
+export function wasIssued(state: DemoState, number: string): boolean {
+  const m = /^([A-Za-z]{1,10}\d{8})(\d{4,})$/.exec(number)
+  return m !== null && Number(m[2]) >= 1 && Number(m[2]) <= (state.numberCounters.get(m[1]) ?? 0)
+}
+
 export function seedNumbers(state: DemoState): void {
   state.numberCounters = new Map()
 }

@@ -1,6 +1,7 @@
 import type { DemoState } from '../state'
 import { AREA } from './areas'
 import type { RepairFact, StatDevice, StockDoc, UpkeepFact } from '../types/statistics'
+import { dateText } from '../dates'
 
 // The records behind the statistics reports: the device fleet with its faults
 // and values, the facts of the year's upkeep tasks and repair orders (the
@@ -89,13 +90,9 @@ function repairFacts(state: DemoState): Map<string, RepairFact> {
   return facts
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function dateBefore(now: Date, days: number): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dateText(d)
 }
 
 /** Stock documents of the last 400 days: every third day, and two of each kind yesterday and today. */

@@ -8,6 +8,7 @@ import { ASSET } from './ledger'
 import { BANZU } from './org'
 import { PERSON } from './people'
 import { DEMO_ORDER } from './workOrderTrail'
+import { dateTimeText } from '../dates'
 
 // Repair work orders over every status, reported and worked by the demo
 // accounts. Names (statuses, persons, area, unit) are derived from the ids as
@@ -41,8 +42,6 @@ export interface OrderSeed {
 
 export { USER }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const orderSeeds: OrderSeed[] = [
   { id: 'd1000000000000000000000000000001', name: '澄江收费站2号车道控制器无响应', reporter: USER.zhangwei, area: AREA.chengjiangToll,
@@ -103,16 +102,16 @@ function dateOf(at: number | string, now: Date): Date {
 export function build(state: DemoState, seed: OrderSeed, n: number, now: Date): DemoOrder {
   const o = emptyOrder()
   const at = dateOf(seed.at, now)
-  const day = stamp(at).slice(0, 10).replace(/-/g, '')
+  const day = dateTimeText(at).slice(0, 10).replace(/-/g, '')
   o.id = seed.id
   o.workOrderNum = `SBWX${day}${String(90 + n).padStart(4, '0')}`
   o.repairName = seed.name
   o.repairPer = seed.reporter
   o.repairTel = String(state.users.get(seed.reporter)?.mobile ?? '')
-  o.repairTime = stamp(at)
-  o.createTime = stamp(new Date(at.getTime() + 60 * 1000))
-  o.overdueTime = stamp(new Date(at.getTime() + seed.hoursDue * 3600 * 1000))
-  o.receivedTime = seed.received ? stamp(new Date(at.getTime() + 2 * 3600 * 1000)) : ''
+  o.repairTime = dateTimeText(at)
+  o.createTime = dateTimeText(new Date(at.getTime() + 60 * 1000))
+  o.overdueTime = dateTimeText(new Date(at.getTime() + seed.hoursDue * 3600 * 1000))
+  o.receivedTime = seed.received ? dateTimeText(new Date(at.getTime() + 2 * 3600 * 1000)) : ''
   o.repairType = dictCode(state, 'service_type', seed.service)
   o.alarmLevel = seed.level
   o.repairExplain = seed.explain ?? ''
@@ -126,7 +125,7 @@ export function build(state: DemoState, seed: OrderSeed, n: number, now: Date): 
   o.fixPer = seed.fixer ?? ''
   o.remarks = seed.remarks ?? ''
   o.canAccepted = seed.w === W.checking ? '1' : '0'
-  if (seed.w === W.passed || seed.w === W.done) o.applyCheckTime = stamp(new Date(at.getTime() + 30 * 3600 * 1000))
+  if (seed.w === W.passed || seed.w === W.done) o.applyCheckTime = dateTimeText(new Date(at.getTime() + 30 * 3600 * 1000))
   let line = 0
   const lineId = () => `${seed.id.slice(0, 24)}${String(++line).padStart(8, '0')}`
   for (const assetId of seed.assets) {
@@ -150,7 +149,7 @@ export function build(state: DemoState, seed: OrderSeed, n: number, now: Date): 
 
 /** A time some hours after the order was made, so that its trail never runs before it. */
 export function afterMade(o: Pick<DemoOrder, 'createTime'>, hours: number): string {
-  return stamp(new Date(new Date(o.createTime.replace(/-/g, '/')).getTime() + hours * 3600 * 1000))
+  return dateTimeText(new Date(new Date(o.createTime.replace(/-/g, '/')).getTime() + hours * 3600 * 1000))
 }
 
 /** The postponement requests of the orders dated from now: their steps follow the order. */
