@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dateText, dateTimeText, pad } from './dates'
-import { positive, record, text, textField } from './loose'
+import { positive, record, text, textField, texts } from './loose'
 
 // How the handlers read loose body values, for the odd values a body can carry.
 
@@ -35,6 +35,17 @@ describe('a loose value', () => {
     for (const body of [undefined, null, 'id=1', [{ id: '1' }], { id: { nested: '1' } }]) expect(textField(body, 'id')).toBe('')
     expect(record([1])).toEqual({})
     expect(record(null)).toEqual({})
+  })
+
+  it.each<[unknown, string[]]>([
+    [undefined, []],
+    [null, []],
+    [{ 0: 'a' }, []],
+    [[' a ', '', 'b', {}, 3, null], ['a', 'b', '3']],
+    ['a, b,,c ', ['a', 'b', 'c']],
+    ['', []],
+  ])('a list of texts from %j: %j', (value, list) => {
+    expect(texts(value)).toEqual(list)
   })
 })
 

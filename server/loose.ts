@@ -31,3 +31,9 @@ export function positive(v: unknown, fallback: number): number {
   const n = t === '' ? NaN : Number(t)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
+
+/** A list of texts (a list, or a comma-separated text), each trimmed, the empty ones left out. */
+export function texts(v: unknown): string[] {
+  const list: unknown[] = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
+  return list.map((x) => text(x).trim()).filter((s) => s !== '')
+}

@@ -1,7 +1,7 @@
 import { operations } from '../../src/api/catalogue'
 import { ok, register, type Ctx } from '../registry'
 import { sessionExpired, sessionUser } from './session'
-import { positive, record, text } from '../loose'
+import { positive, record, text, texts } from '../loose'
 
 // The device ledger as the repair pages read it, and the classification tree.
 //   /usedAsset/select          {id?, itsmUserid?, areas?, status?, statusList?, itemTypes?, checkStatus?, appKeyWords?, sortColumn, sortOrder, paging}
@@ -16,10 +16,6 @@ function pathOf(name: string): string {
 }
 
 type Body = Record<string, unknown>
-function texts(v: unknown): string[] {
-  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
-  return list.map((x) => text(x).trim()).filter((s) => s !== '')
-}
 function page<T>(b: Body, rows: T[]): T[] {
   const size = positive(b.pageSize, 10)
   const n = positive(b.pageNumber, 1)

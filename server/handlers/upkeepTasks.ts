@@ -4,7 +4,7 @@ import { now } from '../dates'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState, DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
-import { positive, record, text } from '../loose'
+import { positive, record, text, texts } from '../loose'
 
 // Upkeep tasks:
 //   queryList            {stateList, areaIds, name?, paging} → {response: task rows, totalCount}
@@ -22,8 +22,6 @@ function pathOf(name: string): string {
   if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
   return def.path
 }
-
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x).trim()).filter((s) => s !== '') : [])
 
 function stateCode(state: DemoState, name: string): string {
   return state.dictionaries.get('maintain_state')?.find((i) => i.name === name)?.code ?? ''

@@ -3,7 +3,7 @@ import { operations } from '../../src/api/catalogue'
 import { fail, ok, register, type Ctx } from '../registry'
 import type { DemoState, DemoUser } from '../state'
 import { menuKeysOfRoles } from '../seed/roles'
-import { positive, record, text } from '../loose'
+import { positive, record, text, texts } from '../loose'
 
 // User administration:
 //   getUserListByRegion   {pageNumber, pageSize, sortColumn, sortOrder, isAway?, name?}
@@ -19,10 +19,6 @@ function pathOf(name: string): string {
   const def = operations.get(name)
   if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
   return def.path
-}
-
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((x) => text(x).trim()).filter((x) => x !== '') : []
 }
 
 function typeName(state: DemoState, code: string | undefined): string {

@@ -9,7 +9,7 @@ import { nextNumber, wasIssued } from '../seed/numbers'
 import { newId, type DemoState, type DemoUser } from '../state'
 import { sessionExpired, sessionUser } from './session'
 import { now } from '../dates'
-import { positive, record, text } from '../loose'
+import { positive, record, text, texts } from '../loose'
 
 // Repair work orders: the list, one order, the report and every operation that
 // moves an order (by the table of records/workOrders.ts).
@@ -25,12 +25,6 @@ function pathOf(name: string): string {
   if (!def) throw new Error(`stand-in server: the catalogue has no operation ${name}`)
   return def.path
 }
-
-function texts(v: unknown): string[] {
-  const list = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
-  return list.map((x) => text(x).trim()).filter((s) => s !== '')
-}
-
 
 /** Copies the given fields that the body carries, as text. */
 function copy(order: DemoOrder, body: Body, keys: readonly OrderField[]): void {
