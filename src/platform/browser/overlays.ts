@@ -1,4 +1,6 @@
-import { createApp, type Component } from 'vue'
+import { createApp, nextTick, type Component } from 'vue'
+import type { DialogFocusOptions } from '@/utils/dialogFocus'
+import { holdPopup } from '@/utils/vantPopup'
 
 // Overlays the platform layer opens (sheets, pickers, previews, the player).
 // The back key closes the topmost one instead of leaving the page.
@@ -21,15 +23,32 @@ export function dismissTopOverlay(): boolean {
   return true
 }
 
-/** Mounts a component into a fresh element on the body; the returned function removes it. */
-export function mountDetached(component: Component): () => void {
-  const host = document.createElement('div')
+/** Mounts a component into a fresh element (or `host`) on the body; the returned function removes it. */
+export function mountDetached(component: Component, host: HTMLElement = document.createElement('div')): () => void {
   document.body.appendChild(host)
   const app = createApp(component)
   app.mount(host)
   return () => {
     app.unmount()
     host.remove()
+  }
+}
+
+/**
+ * Makes the Vant popup `find` finds, once drawn, a modal dialog holding focus;
+ * the returned function lets go of it (call it as the popup starts closing).
+ */
+export function holdOpenPopup(find: () => HTMLElement | null, opts: DialogFocusOptions): () => void {
+  let release: (() => void) | null = null
+  let closed = false
+  void nextTick(() => {
+    const popup = closed ? null : find()
+    if (popup) release = holdPopup(popup, opts)
+  })
+  return () => {
+    closed = true
+    release?.()
+    release = null
   }
 }
 
