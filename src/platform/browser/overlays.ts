@@ -1,6 +1,4 @@
-import { createApp, nextTick, type Component } from 'vue'
-import type { DialogFocusOptions } from '@/utils/dialogFocus'
-import { holdPopup } from '@/utils/vantPopup'
+import { createApp, type Component } from 'vue'
 
 // Overlays the platform layer opens (sheets, pickers, previews, the player).
 // The back key closes the topmost one instead of leaving the page.
@@ -31,24 +29,6 @@ export function mountDetached(component: Component, host: HTMLElement = document
   return () => {
     app.unmount()
     host.remove()
-  }
-}
-
-/**
- * Makes the Vant popup `find` finds, once drawn, a modal dialog holding focus;
- * the returned function lets go of it (call it as the popup starts closing).
- */
-export function holdOpenPopup(find: () => HTMLElement | null, opts: DialogFocusOptions): () => void {
-  let release: (() => void) | null = null
-  let closed = false
-  void nextTick(() => {
-    const popup = closed ? null : find()
-    if (popup) release = holdPopup(popup, opts)
-  })
-  return () => {
-    closed = true
-    release?.()
-    release = null
   }
 }
 

@@ -6,7 +6,8 @@ import 'vant/es/time-picker/style'
 import 'vant/es/picker-group/style'
 import 'vant/es/button/style'
 import type { DateTimePickerService } from '../types'
-import { holdOpenPopup, mountDetached, trackOverlay } from './overlays'
+import { mountDetached, trackOverlay } from './overlays'
+import { holdOpenPopup } from './popupFocus'
 import { formatDate, formatDateTime, formatRange, formatTime, parseDates, startParts } from './pickerText'
 
 type PickOptions = Parameters<DateTimePickerService['pick']>[0]

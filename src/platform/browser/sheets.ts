@@ -2,7 +2,8 @@ import { defineComponent, h, ref } from 'vue'
 import { ActionSheet, showImagePreview } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
-import { holdOpenPopup, mountDetached, trackOverlay } from './overlays'
+import { mountDetached, trackOverlay } from './overlays'
+import { holdOpenPopup } from './popupFocus'
 
 export function actionSheet(itemList: string[], title?: string): Promise<number | null> {
   return new Promise((resolve) => {
