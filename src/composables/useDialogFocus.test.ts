@@ -102,7 +102,8 @@ describe('a dialog box of its own (the note viewer)', () => {
     open.value = true
     await settle()
     const box = document.querySelector('[data-test="text-alter"]')!
-    expect([box.getAttribute('role'), box.getAttribute('aria-modal'), active()]).toEqual(['dialog', 'true', box])
+    // Focus goes to the text, which scrolls with the keyboard.
+    expect([box.getAttribute('role'), box.getAttribute('aria-modal'), active()]).toEqual(['dialog', 'true', box.querySelector('[data-test="text-alter-text"]')])
     expect(document.getElementById(box.getAttribute('aria-labelledby')!)?.textContent).toBe('备注')
     esc()
     await settle()

@@ -1,13 +1,15 @@
 import type { OverlayProps } from 'vant'
 import { holdDialogFocus, type DialogFocusOptions } from './dialogFocus'
 
-// Vant's popups as modal dialogs. Two parts of their markup read wrongly once
+// Vant's popups as modal dialogs. Parts of their markup read wrongly once
 // open: the mask is a focusable, nameless "button" (its tap is a pointer
-// shortcut; Escape is the keyboard's way out), and a picker column is a list
-// whose items are buttons. The mask becomes plain and the column's list a
-// presentational wrapper; the columns are watched, as tabbed pickers draw
-// their later columns on first view.
+// shortcut; Escape is the keyboard's way out), a picker column is a list
+// whose items are buttons, and the image viewer's images have no text. The
+// mask becomes plain, the column's list a presentational wrapper and each
+// image is named by its place ("图片 2/3"). The content is watched, as tabbed
+// pickers draw later columns on first view and the viewer its images late.
 const COLUMN_LIST = 'ul.van-picker-column__wrapper'
+const VIEWER_IMAGE = '.van-image-preview__image img'
 
 function quietMask(popup: HTMLElement): void {
   const mask = popup.previousElementSibling
@@ -17,8 +19,13 @@ function quietMask(popup: HTMLElement): void {
   }
 }
 
-function quietColumns(root: HTMLElement): void {
-  for (const list of root.querySelectorAll(COLUMN_LIST)) list.setAttribute('role', 'presentation')
+function mendContent(root: HTMLElement): void {
+  for (const list of root.querySelectorAll(COLUMN_LIST)) if (list.getAttribute('role') !== 'presentation') list.setAttribute('role', 'presentation')
+  const images = root.querySelectorAll(VIEWER_IMAGE)
+  images.forEach((img, i) => {
+    const name = `图片 ${i + 1}/${images.length}`
+    if (img.getAttribute('alt') !== name) img.setAttribute('alt', name)
+  })
 }
 
 /** `overlay-props` of a popup that is a notice, not a dialog: its mask is no control. */
@@ -27,9 +34,9 @@ export const PLAIN_MASK = { role: undefined, tabindex: undefined } as Partial<Ov
 /** Holds focus in an open Vant popup as a modal dialog; the returned function lets go of it. */
 export function holdPopup(popup: HTMLElement, opts: DialogFocusOptions): () => void {
   quietMask(popup)
-  quietColumns(popup)
+  mendContent(popup)
   const view = popup.ownerDocument.defaultView
-  const watcher = view?.MutationObserver ? new view.MutationObserver(() => quietColumns(popup)) : null
+  const watcher = view?.MutationObserver ? new view.MutationObserver(() => mendContent(popup)) : null
   watcher?.observe(popup, { childList: true, subtree: true })
   const release = holdDialogFocus(popup, opts)
   return () => {
