@@ -190,6 +190,8 @@ export interface UiService {
   showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number | null>
   previewImage(opts: { urls: string[]; current?: number }): void
   playVideo(url: string): void
+  /** The window's title, which assistive technology reads when the page changes. */
+  setDocumentTitle(title: string): void
 }
 
 /** The device back key / gesture and history integration for the page stack. */

@@ -7,9 +7,11 @@ import { createRuntime } from './runtime'
 import { createStorage } from './storage'
 import { createSystem } from './system'
 import { createUi } from './ui'
+import { trackFocusMode } from './focusMode'
 
 /** The device services as a browser can offer them. */
 export function createBrowserPlatform(): Platform {
+  trackFocusMode()
   const storage = createStorage()
   const ui = createUi()
   let scanner: Promise<ScannerService> | null = null

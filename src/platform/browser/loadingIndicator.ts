@@ -48,8 +48,8 @@ export function createLoadingIndicator(doc: Document = document): LoadingIndicat
       if (!el) {
         el = doc.createElement('div')
         el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading'
-        el.setAttribute('role', 'dialog')
-        el.tabIndex = 0
+        // Read as a polite status; it is not a dialog and takes no focus.
+        el.setAttribute('role', 'status')
         el.innerHTML = MARKUP
         doc.body.appendChild(el)
       }

@@ -21,9 +21,8 @@ export function dismissTopOverlay(): boolean {
   return true
 }
 
-/** Mounts a component into a fresh element on the body; the returned function removes it. */
-export function mountDetached(component: Component): () => void {
-  const host = document.createElement('div')
+/** Mounts a component into a fresh element (or `host`) on the body; the returned function removes it. */
+export function mountDetached(component: Component, host: HTMLElement = document.createElement('div')): () => void {
   document.body.appendChild(host)
   const app = createApp(component)
   app.mount(host)

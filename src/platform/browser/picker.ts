@@ -7,11 +7,15 @@ import 'vant/es/picker-group/style'
 import 'vant/es/button/style'
 import type { DateTimePickerService } from '../types'
 import { mountDetached, trackOverlay } from './overlays'
+import { holdOpenPopup } from './popupFocus'
 import { formatDate, formatDateTime, formatRange, formatTime, parseDates, startParts } from './pickerText'
 
 type PickOptions = Parameters<DateTimePickerService['pick']>[0]
 
 const TIME_COLUMNS = ['hour', 'minute', 'second'] as const
+
+/** The dialog's name when the page gives the picker no title. */
+const MODE_NAMES = { date: '选择日期', time: '选择时间', datetime: '选择日期时间', range: '选择日期范围' } as const
 
 function yearBounds(years: number[]): { minDate: Date; maxDate: Date } {
   const now = new Date().getFullYear()
@@ -33,10 +37,12 @@ function pick(opts: PickOptions): Promise<string | null> {
     const show = ref(true)
     let answer: string | null = null
     let untrack = (): void => undefined
+    let letGo = (): void => undefined
 
     const close = (result: string | null): void => {
       answer = result
       show.value = false
+      letGo()
     }
     const confirmed = (): string => {
       switch (opts.mode) {
@@ -74,6 +80,7 @@ function pick(opts: PickOptions): Promise<string | null> {
       }
     }
 
+    const host = document.createElement('div')
     const dispose = mountDetached(
       defineComponent({
         setup: () => () =>
@@ -81,7 +88,7 @@ function pick(opts: PickOptions): Promise<string | null> {
             Popup,
             {
               show: show.value,
-              'onUpdate:show': (v: boolean) => (show.value = v),
+              'onUpdate:show': (v: boolean) => (v ? (show.value = v) : close(null)),
               position: 'bottom',
               round: true,
               closeOnPopstate: false,
@@ -99,7 +106,10 @@ function pick(opts: PickOptions): Promise<string | null> {
             ],
           ),
       }),
+      host,
     )
+    // Escape is the toolbar's 取消.
+    letGo = holdOpenPopup(() => host.querySelector('.van-popup'), { label: opts.title || MODE_NAMES[opts.mode], onEscape: () => close(null) })
     untrack = trackOverlay(() => close(null))
   })
 }

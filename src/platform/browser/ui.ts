@@ -56,5 +56,8 @@ export function createUi(indicator: LoadingIndicator = createLoadingIndicator())
     previewImage: (opts) => void import('./sheets').then((m) => m.previewImage(opts)),
     // The player loads with the first video.
     playVideo: (url) => void import('./player').then((m) => m.playVideo(url)),
+    setDocumentTitle: (title) => {
+      if (document.title !== title) document.title = title
+    },
   }
 }

@@ -372,6 +372,9 @@ export class TestUi implements UiService {
   }
   previewImage = (opts: { urls: string[]; current?: number }): void => void this.previews.push(opts)
   playVideo = (url: string): void => void this.videos.push(url)
+  /** The window title last set. */
+  documentTitle = ''
+  setDocumentTitle = (title: string): void => void (this.documentTitle = title)
 }
 
 export class TestBackKey implements BackKeyService {

@@ -17,5 +17,6 @@ export const sections: GallerySection[] = [
   { key: 'colors', title: '状态颜色', component: lazy(() => import('./statusColors.vue')) },
   { key: 'list', title: '分页列表', component: lazy(() => import('./archiveList.vue')) },
   { key: 'files', title: '树选择·审核·附件', component: lazy(() => import('./pickersAndFiles.vue')) },
+  { key: 'popups', title: '时间·操作表·图片预览', component: lazy(() => import('./platformPopups.vue')) },
   { key: 'scan', title: '扫码', component: lazy(() => import('./scan.vue')) },
 ]
