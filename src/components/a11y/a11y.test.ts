@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small host components for the tests */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, withDirectives } from 'vue'
