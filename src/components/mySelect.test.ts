@@ -168,6 +168,33 @@ describe('mySelect, multiple mode', () => {
   })
 })
 
+describe('mySelect as controls', () => {
+  const bar = (w: Sel) => w.get('[data-test="select-label"]')
+  const options = (w: Sel) => w.findAll('[data-test="select-option"]')
+
+  it('the bar is a button saying what it filters and holds, and whether its list is open; the options are buttons', async () => {
+    const w = make({ placeholder: '报修等级' })
+    expect([bar(w).element.tagName, bar(w).attributes('aria-label'), bar(w).attributes('aria-expanded')]).toEqual(['BUTTON', '报修等级', 'false'])
+    await openList(w)
+    expect(bar(w).attributes('aria-expanded')).toBe('true')
+    expect(options(w).map((o) => o.element.tagName)).toEqual(['BUTTON', 'BUTTON', 'BUTTON', 'BUTTON'])
+    await tap(w, '维修中')
+    expect([bar(w).attributes('aria-label'), bar(w).attributes('aria-expanded')]).toEqual(['报修等级：维修中', 'false'])
+    await openList(w)
+    expect(options(w).map((o) => o.attributes('aria-current') ?? null)).toEqual([null, null, 'true', null])
+    await tap(w, '清空')
+    expect(bar(w).attributes('aria-label')).toBe('报修等级')
+  })
+
+  it('in multiple mode each option says whether it is ticked, and the bar names what was confirmed', async () => {
+    const w = make({ multiple: true, placeholder: '物资分类' })
+    await tap(w, '待受理')
+    expect(options(w).map((o) => o.attributes('aria-pressed') ?? null)).toEqual([null, 'true', 'false', 'false'])
+    await w.get('[data-test="select-confirm"]').trigger('click')
+    expect(bar(w).attributes('aria-label')).toBe(`物资分类：${label(w).text()}`)
+  })
+})
+
 describe('mySelect on the page', () => {
   // Two dropdowns placed as a page places them: closeOther closes the other one.
   const TwoFilters = defineComponent({

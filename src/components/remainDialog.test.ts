@@ -147,6 +147,22 @@ describe('verdict dialog', () => {
     expect(order(w)).toEqual(['close'])
   })
 
+  it('"通过" and "不通过" are one radio group named by the title: one Tab stop, arrows move choice and focus, Space picks', async () => {
+    const w = open({ title: '验收结果' })
+    const group = w.get('[role="radiogroup"]')
+    expect(group.attributes('aria-label')).toBe('验收结果')
+    const radios = () => group.findAll('[role="radio"]').map((r) => [r.text(), r.attributes('aria-checked'), r.attributes('tabindex')])
+    expect(radios()).toEqual([['通过', 'true', '0'], ['不通过', 'false', '-1']])
+    await find(w, 'remain-pass').trigger('keydown', { key: 'ArrowRight' })
+    expect(radios()).toEqual([['通过', 'false', '-1'], ['不通过', 'true', '0']])
+    expect(document.activeElement).toBe(find(w, 'remain-fail').element)
+    await find(w, 'remain-fail').trigger('keydown', { key: 'ArrowRight' })
+    expect(radios()[0]).toEqual(['通过', 'true', '0'])
+    await find(w, 'remain-fail').trigger('keydown', { key: ' ' })
+    await click(w, 'remain-confirm')
+    expect(toasts()).toEqual(['请填写备注！'])
+  })
+
   describe('copy-to persons', () => {
     beforeEach(() => {
       testPlatform().http.script('/common/getUserList', ok({ rows: people }))

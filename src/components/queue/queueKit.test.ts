@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import batchBar from './batchBar.vue'
 import queueTabs from './queueTabs.vue'
+import rowCheck from './rowCheck.vue'
 import { NO_SELECTION, selectAllLabel, tickRow, toggleAll, type BatchSelection } from './batchSelection'
 
 const ROWS = ['a', 'b', 'c']
@@ -46,5 +48,46 @@ describe('queue tab bar', () => {
     expect(w.findAll('[data-test="queue-tab"]').map((t) => t.classes('is-current'))).toEqual([false, true])
     await w.findAll('[data-test="queue-tab"]')[0].trigger('click')
     expect(w.emitted('select')).toEqual([[0]])
+  })
+})
+
+describe('queue tab bar by keyboard', () => {
+  const TABS = [{ name: '养护', num: 0 }, { name: '巡检', num: 3 }, { name: '维修', num: 0 }]
+
+  it('is a tab list: the current tab is selected and the bar\'s one Tab stop', () => {
+    const w = mount(queueTabs, { props: { tabs: TABS, current: 1 } })
+    expect(w.get('[data-test="queue-tabs"]').attributes('role')).toBe('tablist')
+    expect(w.findAll('[data-test="queue-tab"]').map((t) => [t.element.tagName, t.attributes('role'), t.attributes('aria-selected'), t.attributes('tabindex')]))
+      .toEqual([['BUTTON', 'tab', 'false', '-1'], ['BUTTON', 'tab', 'true', '0'], ['BUTTON', 'tab', 'false', '-1']])
+  })
+
+  it('arrow keys move the focus round the tabs without opening one; the tab itself opens on its click', async () => {
+    const w = mount(queueTabs, { props: { tabs: TABS, current: 0 }, attachTo: document.body })
+    const tabs = () => w.findAll('[data-test="queue-tab"]')
+    await tabs()[0].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(tabs()[2].element)
+    await tabs()[2].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(tabs()[0].element)
+    await tabs()[0].trigger('keydown', { key: 'End' })
+    expect(document.activeElement).toBe(tabs()[2].element)
+    expect(w.emitted('select')).toBeUndefined()
+    w.unmount()
+  })
+})
+
+describe('row check box', () => {
+  it('is named with its record and a Tab stop; Space ticks it once and never reaches the card', async () => {
+    const card = vi.fn()
+    const Host = defineComponent({
+      setup: () => () => h('div', { onClick: card }, [h(rowCheck, { id: 'o1', checked: false, record: 'SBWX1 风机异响', onToggle: toggled })]),
+    })
+    const toggled = vi.fn()
+    const w = mount(Host, { attachTo: document.body })
+    const box = w.get('[role="checkbox"]')
+    expect([box.attributes('aria-label'), box.attributes('tabindex'), box.attributes('aria-checked')]).toEqual(['选择 SBWX1 风机异响', '0', 'false'])
+    await box.trigger('keydown', { key: ' ' })
+    expect(toggled.mock.calls).toEqual([['o1']])
+    expect(card).not.toHaveBeenCalled()
+    w.unmount()
   })
 })

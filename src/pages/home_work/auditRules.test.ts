@@ -3,7 +3,8 @@ import { listBody } from '@/composables/listBody'
 import { readStepPermissions, stepButtons } from '@/pages/deviceManagement/equipApplication/applicationRules'
 import {
   AUDIT_TABS, applicationCodes, applicationQuery, badgesAfter, delayAuditBody, delayBatchOutcome, delayQuery,
-  deviceBatchBody, deviceCodes, deviceQuery, faultyPartQuery, purchaseQuery, rowDetailUrl, tabOfQuery, transferQuery,
+  deviceBatchBody, deviceCodes, deviceQuery, faultyPartQuery, purchaseQuery, rowDetailUrl, rowRecordName, tabOfQuery, transferQuery,
+  type AuditRow, type TabKey,
 } from './auditRules'
 
 const item = (code: string, name: string) => ({ code, name })
@@ -119,5 +120,19 @@ describe('detail pages', () => {
     ['transfer', { id: 't1', no: 'DB1' }, '/pages/deviceManagement/allocation/details?no=DB1&id=t1&type=review'],
   ] as const)('%s', (tab, row, url) => {
     expect(rowDetailUrl(tab, row)).toBe(url)
+  })
+})
+
+describe('the record a card is read as', () => {
+  it.each<[TabKey, Record<string, unknown>, string]>([
+    ['device', { no: 'ZC0012', assetName: '射流风机', unitType: 'SDS-112' }, 'ZC0012 射流风机'],
+    ['application', { no: 'SQ0003', title: '更换风机申请' }, 'SQ0003 更换风机申请'],
+    ['delay', { workOrderNum: 'SBWX0001', repairName: '白鹭岭隧道右洞风机异响' }, 'SBWX0001 白鹭岭隧道右洞风机异响'],
+    ['purchase', { no: 'SG0002', title: '' }, 'SG0002'],
+    ['faultyPart', { code: 'BJWX0009', repairName: '配电柜维修' }, 'BJWX0009 配电柜维修'],
+    ['transfer', { no: 'DB0004', outhouse: '一号仓库', inhouse: '二号仓库' }, 'DB0004 一号仓库→二号仓库'],
+    ['transfer', { no: 'DB0005' }, 'DB0005'],
+  ])('%s %j', (tab, row, name) => {
+    expect(rowRecordName(tab, { id: '1', ...row } as AuditRow)).toBe(name)
   })
 })

@@ -4,6 +4,7 @@ import { ListKey, PURCHASE_APPLICATION_TYPE_DICT, type DictItem } from '@/api/vo
 import type { OperationName } from '@/api/catalogue'
 import { countOf } from '@/pages/main/dashboard'
 import { delivererOf, type Viewer } from '@/pages/deviceManagement/allocation/transfers'
+import { recordName } from '@/components/a11y/names'
 import { buildQuery } from '@/shell/query'
 import { messageOf } from '@/utils/message'
 import { PAGING } from '@/composables/listBody'
@@ -171,6 +172,23 @@ export function rowDetailUrl(tab: TabKey, r: AuditRow): string {
 }
 
 export const rowText = t
+
+/** The record a card stands for, as its opener and check box are read: number and title. */
+export function rowRecordName(tab: TabKey, r: AuditRow): string {
+  switch (tab) {
+    case 'device':
+      return recordName(r.no, r.assetName)
+    case 'application':
+    case 'purchase':
+      return recordName(r.no, r.title)
+    case 'delay':
+      return recordName(r.workOrderNum, r.repairName)
+    case 'faultyPart':
+      return recordName(r.code, r.repairName)
+    case 'transfer':
+      return recordName(r.no, `${t(r.outhouse)}→${t(r.inhouse)}`.replace(/^→$/, ''))
+  }
+}
 
 // ---- verdicts ------------------------------------------------------------------
 
