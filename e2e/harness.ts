@@ -256,20 +256,23 @@ export async function animationsDone(page: Page, timeout = 5000): Promise<void> 
  * Until none of the page's requests is under way and the page, having handled
  * every reply, started no new one. Timers the page sets (a debounce, a toast
  * before going back) are not requests: wait for what they do instead.
+ * `besides`: an API path whose request is held back on purpose and may stay under way.
  */
-export async function settled(page: Page, timeout = 8000): Promise<void> {
+export async function settled(page: Page, opts: { timeout?: number; besides?: string } = {}): Promise<void> {
   track(page)
   const t = traffic.get(page)!
-  const until = Date.now() + timeout
+  const held = (r: Request) => opts.besides !== undefined && new URL(r.url()).pathname === `/api${opts.besides}`
+  const open = () => [...t.open].filter((r) => !held(r))
+  const until = Date.now() + (opts.timeout ?? 8000)
   for (;;) {
     const started = t.started
-    while (t.open.size > 0) {
-      if (Date.now() > until) throw new Error(`requests still under way: ${[...t.open].map((r) => r.url()).join(', ')}`)
+    while (open().length > 0) {
+      if (Date.now() > until) throw new Error(`requests still under way: ${open().map((r) => r.url()).join(', ')}`)
       // A poll of the count kept here, not a wait for the page.
       await new Promise((done) => setTimeout(done, 20))
     }
     await nextTurn(page)
-    if (t.open.size === 0 && t.started === started) return
+    if (open().length === 0 && t.started === started) return
   }
 }
 
