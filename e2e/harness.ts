@@ -231,9 +231,12 @@ export function track(page: Page): void {
   page.on('requestfailed', (r) => t.open.delete(r))
 }
 
-/** Until the page has run what is queued: a task turn, then a drawn frame. */
+/**
+ * Until the page has run what is queued: a task turn, then two drawn frames,
+ * so that what the first frame set going (an observer's callback) has run too.
+ */
 export async function nextTurn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 0)))
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => done())), 0)))
 }
 
 /**
