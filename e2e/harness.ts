@@ -77,6 +77,11 @@ export interface Shell {
   transformPassword(password: string): Promise<string>
 }
 
+/** The shell of the page, once the app has put it there: the one place that reaches `window.__shell`. */
+async function shellOf(page: Page): Promise<JSHandle<Shell>> {
+  return (await page.waitForFunction(() => (window as unknown as { __shell?: Shell }).__shell)) as JSHandle<Shell>
+}
+
 /**
  * Runs `fn` in the page with the shell, once the app has put it there; what
  * `fn` returns (awaited). `fn` runs in the browser: it sees only its arguments.
@@ -84,11 +89,11 @@ export interface Shell {
 export async function onShell<R>(page: Page, fn: (shell: Shell) => R | Promise<R>): Promise<R>
 export async function onShell<R, A>(page: Page, fn: (shell: Shell, arg: A) => R | Promise<R>, arg: A): Promise<R>
 export async function onShell<R, A>(page: Page, fn: (shell: Shell, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-  const handle = (await page.waitForFunction(() => (window as unknown as { __shell?: Shell }).__shell)) as JSHandle<Shell>
+  const shell = await shellOf(page)
   try {
-    return await handle.evaluate(fn as (shell: Shell, arg: unknown) => R | Promise<R>, arg)
+    return await shell.evaluate(fn as (shell: Shell, arg: unknown) => R | Promise<R>, arg)
   } finally {
-    await handle.dispose()
+    await shell.dispose()
   }
 }
 
@@ -125,11 +130,12 @@ export async function stackPaths(page: Page): Promise<string[]> {
  * without waiting, and guards and permission flags answer by what is held.
  */
 export async function menuKeysIn(page: Page): Promise<void> {
-  const handle = await page.waitForFunction(() => {
-    const shell = (window as unknown as { __shell?: Shell }).__shell
-    return shell !== undefined && shell.$store.state.user.roles.length > 0
-  })
-  await handle.dispose()
+  const shell = await shellOf(page)
+  try {
+    await (await page.waitForFunction((s) => s.$store.state.user.roles.length > 0, shell)).dispose()
+  } finally {
+    await shell.dispose()
+  }
 }
 
 export const api = {
@@ -176,7 +182,7 @@ export async function openSignedIn(browser: Browser, loginName = 'zhangwei'): Pr
   const session = await signIn(loginName)
   const opened = await openApp(browser, { ...session, __privacy_agreed: '1' })
   await waitTop(opened.page, 'pages/main/main')
-  await opened.page.waitForFunction(() => '__shell' in window)
+  await (await shellOf(opened.page)).dispose()
   return { ...opened, session }
 }
 
