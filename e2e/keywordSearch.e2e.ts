@@ -113,6 +113,8 @@ describe('work-order search', () => {
 describe('repair-task search', () => {
   it('收到 on a found task sends the fetched record with the 维修中 code, and the results reload at once', async () => {
     const page = await open('wangqiang', TASKS)
+    // The list's own first load is in before the search's, or it would come after.
+    await expect.poll(async () => (await orderLists()).length).toBe(1)
     await openSearch(page, TASKS)
     await searchFor(page, '风机')
     const card = inTop(page, SEARCH, `[data-test="task-card"][data-id="${TO_RECEIVE}"]`)
