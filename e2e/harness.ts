@@ -1,6 +1,5 @@
 import { constants, publicEncrypt } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type JSHandle, type Page, type Request } from 'playwright-core'
 import { PASSWORD_PUBLIC_KEY } from '../src/settings'
 import { DEMO_PASSWORD } from '../server/seed/users'
@@ -209,11 +208,6 @@ export async function openAs(
 /** The requests the stand-in server received on `path`, in order. */
 export async function logged(path: string): Promise<Awaited<ReturnType<typeof api.requests>>> {
   return (await api.requests()).filter((r) => r.path === path)
-}
-
-/** Until the stand-in server has received `count` requests on `path` (at least one by default). */
-export async function seen(path: string, count = 1): Promise<void> {
-  await expect.poll(async () => (await logged(path)).length).toBeGreaterThanOrEqual(count)
 }
 
 /** Empties the stand-in server's request log. */
