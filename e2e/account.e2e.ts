@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PASSWORD_PUBLIC_KEY } from '../src/settings'
 import { DEMO_PASSWORD } from '../server/seed/users'
-import { api, openSignedIn, storage, useBrowser, waitTop, BASE } from './harness'
+import { api, clearLog, logged, menuKeysIn, openRoute, openSignedIn, settled, storage, useBrowser, waitTop, BASE } from './harness'
 
 // Settings, password change, personal info and avatar, and the about page
 // against the stand-in server.
@@ -13,13 +13,7 @@ const browser = useBrowser()
 const SETUP = 'pages/myInfo/mymian/setup'
 const top = (page: Page, selector: string) => page.locator(`[data-top="true"] ${selector}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const logged = async (path: string) => (await api.requests()).filter((r) => r.path === path)
-const clearLog = () => fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), '/' + path)
-  await waitTop(page, path)
-}
+const go = openRoute
 
 async function signInWith(loginName: string, password: string): Promise<number> {
   const sent = publicEncrypt({ key: PASSWORD_PUBLIC_KEY, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(password, 'utf8')).toString('base64')
@@ -55,7 +49,8 @@ describe('settings', () => {
     await top(page, '[data-test="logout"]').click()
     await expect.poll(() => page.locator('[data-test="confirm-title"]').textContent()).toBe('温馨提示')
     await page.locator('[data-test="confirm-cancel"]').click()
-    await page.waitForTimeout(300)
+    await page.locator('[data-test="confirm-title"]').waitFor({ state: 'hidden' })
+    await settled(page)
     expect(await logged('/user/logout')).toHaveLength(0)
     await top(page, '[data-test="logout"]').click()
     await page.locator('[data-test="confirm-ok"]').click()
@@ -187,7 +182,9 @@ describe('about', () => {
     const { page } = await openSignedIn(browser())
     await go(page, 'pages/myInfo/mymian/aboutVersion')
     await top(page, '[data-test="version-state"]').waitFor()
-    await page.waitForTimeout(300)
+    // The row follows the super-user flag, which comes with the menu keys.
+    await menuKeysIn(page)
+    await settled(page)
     expect(await top(page, '[data-test="row-address"]').count()).toBe(0)
   })
 })

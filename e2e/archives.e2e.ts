@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { api, openAs, useBrowser, waitTop } from './harness'
 
 // The digital archive against the stand-in server: type filter through the tree
 // page, paging, the three ways a file is shown, and the archive search.
@@ -16,9 +16,7 @@ const browser = useBrowser()
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 
-async function listBodies(): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === LIST_PATH).map((r) => r.body as Record<string, unknown>)
-}
+const listBodies = () => api.bodies(LIST_PATH)
 
 async function scrollToBottom(page: Page): Promise<void> {
   await inTop(page, '.page__scroll').evaluate((el) => {
@@ -28,11 +26,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 }
 
 async function openArchives(): Promise<Page> {
-  const storage = await signIn('admin')
-  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
-  await waitTop(page, HOME)
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
+  const { page } = await openAs(browser(), 'admin')
   await page.click(`[data-page="${HOME}"] [data-test="tile-数字档案"]`)
   await waitTop(page, ARCHIVES)
   await expect.poll(() => inTop(page, '[data-test="archive-row"]').count()).toBe(10)

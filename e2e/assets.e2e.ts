@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { api, menuKeysIn, navigateTo, openApp, openAs, settled, signIn, useBrowser, waitTop } from './harness'
 
 // The device ledger, device details and the correction of a refused device
 // against the stand-in server.
@@ -17,17 +17,10 @@ const browser = useBrowser()
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodies = api.bodies
 
 async function open(account: string, path: string): Promise<Page> {
-  const storage = await signIn(account)
-  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
-  await waitTop(page, 'pages/main/main')
-  await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + path)
-  await waitTop(page, path)
-  return page
+  return (await openAs(browser(), account, path)).page
 }
 
 async function toBottom(page: Page): Promise<void> {
@@ -77,7 +70,7 @@ describe('device ledger', () => {
     expect((await bodies('/usedAsset/selectOne')).length).toBe(1)
     await inTop(page, '[data-test="title-back"]').click()
     await waitTop(page, LEDGER)
-    await page.waitForTimeout(500)
+    await settled(page)
     expect((await bodies(LIST_PATH)).length).toBe(withAreas)
     await page.context().close()
   })
@@ -99,16 +92,18 @@ describe('the audit-status look-up of the device ledger', () => {
     const storage = await signIn('admin')
     const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
     await waitTop(page, 'pages/main/main')
-    await page.waitForTimeout(500)
+    // The dashboard's own requests are done before any reply is scripted.
+    await menuKeysIn(page)
+    await settled(page)
     const refusal = { code: 1, msg: '字典服务不可用', data: null, success: false }
     // Both dictionaries of the first show, then the look-up asked at the filter change.
     await api.script({ path: '/common/dictConnSelect', body: refusal, times: 3 })
     const dictAsks = async () => (await bodies('/common/dictConnSelect')).filter((b) => b.dictCode === 'bjgl_check_status').length
     const before = await dictAsks()
-    await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + LEDGER)
+    await navigateTo(page, LEDGER)
     await waitTop(page, LEDGER)
     await expect.poll(dictAsks).toBe(before + 1)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodies(LIST_PATH)).toEqual([])
 
     const classes = inTop(page, '[data-test="filter-class"]')
@@ -119,7 +114,7 @@ describe('the audit-status look-up of the device ledger', () => {
     }
     await confirmClass('机电设备')
     await expect.poll(dictAsks).toBe(before + 2)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodies(LIST_PATH)).toEqual([])
 
     // The stand-in answers again: the next change asks once more and lists with the code.
@@ -170,10 +165,10 @@ describe('my assets', () => {
     await inTop(page, '[data-test="asset-card"]').filter({ hasText: 'ZC-JD-0304' }).click()
     await waitTop(page, MY_DETAIL)
     await inTop(page, '[data-test="asset-form"]').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     await inTop(page, '[data-test="asset-submit"]').click()
     await toast(page, '字典服务不可用').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodies('/usedAsset/update')).toEqual([])
     await page.context().close()
   })
@@ -187,7 +182,7 @@ describe('my assets', () => {
     await page.locator('.van-action-sheet__item', { hasText: '李娜' }).click()
     await expect.poll(() => inTop(page, '[data-test="pick-person"]').textContent()).toContain('李娜')
     // Still the form: the mode was chosen when the record arrived.
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await inTop(page, '[data-test="asset-submit"]').count()).toBe(1)
     await inTop(page, '[data-test="input-note"]').fill('桩号已与现场核对')
     // The seeded record needs a price above its net value and a whole 维保时长 to pass.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openSignedIn, useBrowser, waitTop, BASE } from './harness'
+import { api, navigateTo, openSignedIn, replyHandled, useBrowser, waitTop, BASE } from './harness'
 
 // The audit queue against the stand-in server: postponements passed in a
 // batch, a refused one, a device batch failed, late replies of another tab,
@@ -15,9 +15,7 @@ const cards = (page: Page) => inTop(page, '[data-test="audit-card"]')
 const badge = (page: Page, i: number) => inTop(page, `[data-test="queue-tab"][data-index="${i}"] [data-test="queue-badge"]`)
 const sent = api.bodies
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
-}
+const go = navigateTo
 
 let token = ''
 
@@ -103,11 +101,12 @@ describe('tabs', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     const transfers = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     await api.script({ path: '/devApplication/getDevApplicationList', delay: 1500 })
+    const late = replyHandled(page, '/devApplication/getDevApplicationList')
     await inTop(page, '[data-test="queue-tab"][data-index="1"]').click()
     await expect.poll(async () => (await sent('/devApplication/getDevApplicationList')).length).toBe(1)
     await inTop(page, '[data-test="queue-tab"][data-index="5"]').click()
     await expect.poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(transfers)
-    await page.waitForTimeout(1800)
+    await late
     expect(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(transfers)
   })
 

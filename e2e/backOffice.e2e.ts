@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { api, clearLog, openAs as signedInAt, settled, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // Purchase requests, faulty-part repair orders and the spare-part audit against
 // the stand-in server: lists, filters, details, links and verdicts.
@@ -21,30 +21,12 @@ const CHECK_POST = '/warehouseAssetC/examineWarehouseAsset'
 
 const browser = useBrowser()
 
-async function clearLog(): Promise<void> {
-  await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
-}
-
-type Shell = { navigateTo(u: string): Promise<void> }
-
-async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
-  const { page } = opened
-  page.setDefaultTimeout(6000)
-  await waitTop(page, 'pages/main/main')
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
-  await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), url)
-  await waitTop(page, url.replace(/^\//, '').split('?')[0]!)
-  return opened
-}
+const openAs = (login: string, url: string): Promise<{ context: BrowserContext; page: Page }> => signedInAt(browser(), login, url, { timeout: 6000 })
 
 const inPage = (page: Page, path: string, selector: string) => page.locator(`[data-page="${path}"] ${selector}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-async function bodiesOf(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodiesOf = api.bodies
 
 async function dict(code: string): Promise<Array<Record<string, unknown>>> {
   const r = await fetch(`${BASE}/api/common/dictConnSelect`, {
@@ -123,7 +105,7 @@ describe('purchase requests (lina)', () => {
   it('zhangwei sees the requests without 审核', async () => {
     const { context, page } = await openAs('zhangwei', `/${PURCHASE_DETAIL}?no=BJSG202612220001`)
     await expect.poll(() => inPage(page, PURCHASE_DETAIL, '[data-test="purchase-no"]').textContent()).toBe('BJSG202612220001')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await inPage(page, PURCHASE_DETAIL, '[data-test="audit-button"]').count()).toBe(0)
     await context.close()
   })
@@ -169,7 +151,7 @@ describe('faulty-part repairs', () => {
   it('zhangwei sees a pending order without 审核', async () => {
     const { context, page } = await openAs('zhangwei', `/${REPAIR_DETAIL}?workOrderId=00000000000000000000000000b70001`)
     await expect.poll(() => inPage(page, REPAIR_DETAIL, '[data-test="repair-code"]').textContent()).toBe('BJWX202612220001')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await inPage(page, REPAIR_DETAIL, '[data-test="audit-button"]').count()).toBe(0)
     await context.close()
   })

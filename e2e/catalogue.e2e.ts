@@ -1,16 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { api, BASE, launchBrowser, openApp } from './harness'
+import { api, clearLog, launchBrowser, onShell, openApp, type Reply } from './harness'
 
 // The catalogue in the built app, seen from the wire: what the stand-in server
 // records of the sign-in, a URL-valued and a form-bodied operation.
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null; success: boolean }
-type Shell = {
-  $request: Record<string, (arg?: unknown) => Promise<Reply>>
-  $store: { dispatch(type: string, payload?: unknown): Promise<Reply>; state: { user: { token: string; userId: string } } }
-  transformPassword(pw: string): Promise<string>
-}
 
 let browser: Browser
 let context: BrowserContext
@@ -19,7 +13,7 @@ let signIn: Reply
 
 /** Runs one catalogue operation in the page; the reply as the page received it. */
 function call(name: string, arg: unknown): Promise<Reply> {
-  return page.evaluate(([n, a]) => (window as unknown as { __shell: Shell }).__shell.$request[n](a), [name, arg] as const)
+  return onShell(page, (shell, [n, a]) => shell.$request[n](a), [name, arg] as const)
 }
 
 type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; contentType: string; rawBody: string }
@@ -33,11 +27,10 @@ beforeAll(async () => {
   browser = await launchBrowser()
   await api.reset()
   ;({ context, page } = await openApp(browser))
-  await page.waitForFunction(() => '__shell' in window)
-  await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
+  await onShell(page, () => undefined)
+  await clearLog()
   // The login page is not part of this test: sign in through the store, as it will.
-  signIn = await page.evaluate(async () => {
-    const shell = (window as unknown as { __shell: Shell }).__shell
+  signIn = await onShell(page, async (shell) => {
     const password = await shell.transformPassword('Cy@123456')
     return shell.$store.dispatch('user/login', { userName: 'zhangwei', password, isApp: 1, cid: 'e2e-push-cid' })
   })
@@ -63,7 +56,7 @@ describe('the catalogue on the wire', () => {
     // The password leaves the app only encrypted.
     expect(sent.password).not.toContain('Cy@123456')
     expect(sent.password).toMatch(/^[A-Za-z0-9+/]{40,}={0,2}$/)
-    const token = await page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.$store.state.user.token)
+    const token = await onShell(page, (shell) => shell.$store.state.user.token)
     expect(token).toBe(signIn.data!.token)
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { animationsDone, api, openAs, replyHandled, useBrowser, waitTop } from './harness'
 
 // The daily patrol against the stand-in server: recording a day on the sheet,
 // opening and editing a saved record, the list's filters, and the chart.
@@ -17,16 +17,10 @@ const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css
 const pad = (n: number): string => String(n).padStart(2, '0')
 const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodies = api.bodies
 
 async function openList(loginName = 'zhangwei'): Promise<Page> {
-  const storage = await signIn(loginName)
-  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
-  page.setDefaultTimeout(8000)
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
+  const { page } = await openAs(browser(), loginName, undefined, { timeout: 8000 })
   await page.click(`[data-test="tab-${HUB}"]`)
   await waitTop(page, HUB)
   await page.click(`[data-page="${HUB}"] [data-test="hub-tile-日常巡查"]`)
@@ -53,10 +47,10 @@ async function pickDay(page: Page, d: Date): Promise<void> {
       if (target < 0 || target === current) break
       const next = target > current ? Math.min(target, current + 2) : Math.max(target, current - 2)
       await items.nth(next).click()
-      await page.waitForTimeout(250)
+      await expect.poll(() => items.nth(next).getAttribute('class')).toContain('van-picker-column__item--selected')
+      await animationsDone(page)
     }
   }
-  await page.waitForTimeout(200)
 }
 
 const confirmPicker = (page: Page) => page.click('.van-popup .van-picker__confirm:visible')
@@ -181,10 +175,11 @@ describe('daily patrol list', () => {
     // A refused reload keeps the loading flag: no empty view, the filters as they were.
     await api.script({ path: '/check/selectDetailPage', body: { code: 1, msg: '查询失败', data: null, success: false } })
     const asked = (await bodies('/check/selectDetailPage')).length
+    const refused = replyHandled(page, '/check/selectDetailPage')
     await inTop(page, '[data-test="patrol-range"]').click()
     await page.click('.van-popup .van-picker__cancel:visible')
     await expect.poll(async () => (await bodies('/check/selectDetailPage')).length).toBe(asked + 1)
-    await page.waitForTimeout(300)
+    await refused
     expect(await inTop(page, '[data-test="no-data"]').count()).toBe(0)
     expect(await inTop(page, '[data-test="patrol-range"]').textContent()).toContain(`${today}~${today}`)
 
@@ -221,7 +216,7 @@ describe('daily patrol chart', () => {
     await inTop(page, '[data-test="chart-range"]').click()
     await pickDay(page, lastYear)
     await page.locator('.van-popup .van-tab', { hasText: '结束日期' }).click()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await pickDay(page, new Date(now.getFullYear() - 1, now.getMonth(), 2))
     await confirmPicker(page)
     const from = dayText(lastYear)

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openSignedIn, topPage, useBrowser, waitTop } from './harness'
+import { animationsDone, navigateTo, onShell, openSignedIn, topPage, useBrowser, waitTop } from './harness'
 
 const browser = useBrowser({ reset: false })
-
-async function shell<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  // Signed in, the launch ends on the home dashboard; drive the shell after that.
-  await page.locator('[data-page="pages/main/main"]').waitFor({ state: 'attached' })
-  return page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>
-}
 
 describe('dialog pages in the browser', () => {
   it('confirm page shows "&" and "%" whole over the dimmed page, sets the flag below and answers', async () => {
     const { context, page } = await openSignedIn(browser())
-    await shell(page, 'navigateTo', '/pages/dev/gallery')
+    await navigateTo(page, '/pages/dev/gallery')
     await waitTop(page, 'pages/dev/gallery')
     await page.click('[data-test="open-confirm"]')
     await waitTop(page, 'components/confirmModal')
@@ -26,7 +19,8 @@ describe('dialog pages in the browser', () => {
 
     // The browser's back button does nothing here.
     await page.goBack()
-    await page.waitForTimeout(300)
+    // A close would still be animating here.
+    await animationsDone(page)
     expect(await topPage(page)).toBe('components/confirmModal')
 
     await page.click('[data-test="modal-confirm"]')
@@ -38,12 +32,13 @@ describe('dialog pages in the browser', () => {
 
   it('result page with iconType "success" and delta 2 goes back two levels after 1500 ms', async () => {
     const { context, page } = await openSignedIn(browser())
-    await shell(page, 'navigateTo', '/pages/dev/gallery')
+    await navigateTo(page, '/pages/dev/gallery')
     // A second page between: any page that needs no session.
-    await shell(page, 'navigateTo', '/pages/dev/gallery')
-    await shell(page, '$showHandle', { url: '/components/warningNew', text: '操作成功', iconType: 'success', delta: 2, isRefsch: true })
+    await navigateTo(page, '/pages/dev/gallery')
+    await onShell(page, (shell, o) => shell.$showHandle(o), { url: '/components/warningNew', text: '操作成功', iconType: 'success', delta: 2, isRefsch: true })
     await waitTop(page, 'components/warningNew')
     await expect(page.locator('[data-test="result-box"]').textContent()).resolves.toContain('操作成功')
+    // A fixed wait: what is shown is that the page stays well into its 1500 ms.
     await page.waitForTimeout(1200)
     expect(await topPage(page)).toBe('components/warningNew')
     await waitTop(page, 'pages/dev/gallery', 2000)
@@ -53,8 +48,8 @@ describe('dialog pages in the browser', () => {
 
   it('browser back goes back one page on an ordinary page', async () => {
     const { context, page } = await openSignedIn(browser())
-    await shell(page, 'navigateTo', '/pages/dev/gallery')
-    await shell(page, 'navigateTo', '/pages/home_work/myRepairs')
+    await navigateTo(page, '/pages/dev/gallery')
+    await navigateTo(page, '/pages/home_work/myRepairs')
     await waitTop(page, 'pages/home_work/myRepairs')
     await page.goBack()
     await waitTop(page, 'pages/dev/gallery')

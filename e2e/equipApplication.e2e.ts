@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { APP } from '../server/seed/applications'
-import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { animationsDone, api, openAs as signedInAt, openRoute, settled, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // Equipment applications against the stand-in server: the list with its
 // filters and deletion, approvals and station handling from the detail page,
@@ -17,19 +17,10 @@ const AUDIT_PATH = '/devApplication/check'
 
 const browser = useBrowser()
 
-async function openAs(account: string): Promise<{ context: BrowserContext; page: Page }> {
-  const session = await signIn(account)
-  const opened = await openApp(browser(), { ...session, __privacy_agreed: '1' })
-  opened.page.setDefaultTimeout(8000)
-  await waitTop(opened.page, HOME, 15000)
-  // The menu keys are in once the dashboard asked for them.
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await opened.page.waitForTimeout(300)
-  return opened
-}
+const openAs = (account: string): Promise<{ context: BrowserContext; page: Page }> => signedInAt(browser(), account, undefined, { timeout: 8000 })
 
 async function go(page: Page, url: string, path: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
+  await openRoute(page, url)
   await waitTop(page, path)
 }
 
@@ -37,9 +28,7 @@ const top = (page: Page, selector: string): Locator => page.locator(`[data-top="
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 const card = (page: Page, id: string): Locator => top(page, `[data-test="apply-card"][data-id="${id}"]`)
 
-async function bodiesOf(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodiesOf = api.bodies
 
 async function codeOf(dictCode: string, name: string): Promise<string> {
   const { USERS_TOKEN } = await signIn('admin')
@@ -61,7 +50,7 @@ async function swipeLeft(context: BrowserContext, page: Page, target: Locator): 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForTimeout(400)
+  await animationsDone(page)
 }
 
 async function deleteByButton(context: BrowserContext, page: Page, id: string): Promise<void> {
@@ -126,7 +115,8 @@ describe('steps from the detail page', () => {
     await page.goBack()
     await page.getByText('请确认是否离开页面').waitFor()
     await page.locator('[data-test="base-confirm"] [data-test="confirm-cancel"]').click()
-    await page.waitForTimeout(300)
+    await page.getByText('请确认是否离开页面').waitFor({ state: 'hidden' })
+    await settled(page)
     await waitTop(page, `${DIR}auditByStation`)
 
     const listLoads = (await bodiesOf(LIST_PATH)).length
@@ -136,6 +126,7 @@ describe('steps from the detail page', () => {
       { id: APP.repReported, result: '通过', applicationReason: '', checkStatus: await codeOf('sq_status', '待营运部处理'), node: '站内审批' },
     ])
     // The notice stays about a second, then the page goes back past the detail.
+    // A fixed wait: what is shown is that nothing happens in the first half second.
     await page.waitForTimeout(500)
     await waitTop(page, `${DIR}auditByStation`)
     await waitTop(page, LIST, 2000)

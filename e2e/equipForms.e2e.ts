@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP, ZHANGWEI } from '../server/seed/applications'
-import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { animationsDone, api, openAs as signedInAt, openRoute, settled, signIn, useBrowser, waitTop, BASE } from './harness'
 
 // Filing and editing equipment requests, the material pickers and the
 // operations department's lending of a device, against the stand-in server.
@@ -24,17 +24,11 @@ const AUDIT_PATH = '/devApplication/check'
 const browser = useBrowser()
 
 async function openAs(account: string): Promise<Page> {
-  const session = await signIn(account)
-  const { page } = await openApp(browser(), { ...session, __privacy_agreed: '1' })
-  page.setDefaultTimeout(8000)
-  await waitTop(page, HOME, 15000)
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
-  return page
+  return (await signedInAt(browser(), account, undefined, { timeout: 8000 })).page
 }
 
 async function go(page: Page, url: string, path: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
+  await openRoute(page, url)
   await waitTop(page, path)
 }
 
@@ -42,9 +36,7 @@ const top = (page: Page, selector: string): Locator => page.locator(`[data-top="
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
 const material = (page: Page, id: string): Locator => top(page, `[data-test="material"][data-id="${id}"]`)
 
-async function bodiesOf(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodiesOf = api.bodies
 
 async function dictItem(dictCode: string, name: string): Promise<{ code: string; name: string }> {
   const { USERS_TOKEN } = await signIn('admin')
@@ -71,7 +63,7 @@ async function pickMaterials(page: Page, ids: string[]): Promise<void> {
 
 async function chooseSheet(page: Page, text: string): Promise<void> {
   await page.locator('.van-action-sheet__item', { hasText: text }).first().click()
-  await page.waitForTimeout(300)
+  await animationsDone(page)
 }
 
 describe('a new request', () => {
@@ -154,7 +146,8 @@ describe('the material picker', () => {
     await input.pressSequentially('风机', { delay: 80 })
     await expect.poll(async () => (await bodiesOf(MATERIALS)).map((b) => b.appKeyWords)).toEqual(['', '风', '风机'])
     expect((await bodiesOf(MATERIALS)).at(-1)).toEqual({ pageSize: 10, pageNum: 1, appKeyWords: '风机' })
-    await page.waitForTimeout(1800)
+    // The held reply has come and gone by the time every request is done.
+    await settled(page)
     const codes = await top(page, '[data-test="material"] .material__no').allTextContents()
     expect(codes.length).toBeGreaterThan(0)
     expect(codes).not.toContain('WZ-LATE-0001')

@@ -10,7 +10,7 @@ import { LEDGER_SPARE } from '../server/seed/spareLedger'
 import { UPKEEP } from '../server/seed/upkeepTasks'
 import { DEMO_ORDER } from '../server/seed/workOrderTrail'
 import { TASK_ORDER } from '../server/seed/workOrderTasks'
-import { openSignedIn, useBrowser } from './harness'
+import { animationsDone, onShell, openSignedIn, settled, stackPaths, useBrowser } from './harness'
 import { axe, report } from './axe'
 
 // Every page of the route table, opened on the page stack as the demo
@@ -69,24 +69,19 @@ const QUERY: Record<string, string> = {
   'pages/home_work/audit': `name=${encodeURIComponent('待审核')}`,
 }
 
-type Shell = { navigateTo(u: string): Promise<void>; reLaunch(u: string): Promise<void>; pages(): Array<{ path: string }> }
-
 /** Opens `path` over the dashboard and waits until its requests have settled; the stack's paths. */
 async function openOnStack(page: Page, path: string, query: string): Promise<string[]> {
   const url = '/' + path + (query ? '?' + query : '')
-  await page.evaluate(async (u) => {
-    const shell = (window as unknown as { __shell: Shell }).__shell
+  await onShell(page, async (shell, u) => {
     await shell.reLaunch('/pages/main/main')
     await shell.navigateTo(u)
   }, url)
-  await page.waitForLoadState('networkidle')
-  // Pages that find their query wanting go back after a short toast.
-  await page.waitForTimeout(350)
+  await settled(page)
+  // Pages that find their query wanting go back after a short toast: the toast goes first.
+  await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
   // Contrast is measured on what stays on screen, not on a toast halfway through fading in or out.
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, { timeout: 2000 })
-    .catch(() => undefined)
-  return page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.pages().map((p) => p.path))
+  await animationsDone(page, 2000).catch(() => undefined)
+  return stackPaths(page)
 }
 
 describe('every page', () => {
@@ -107,7 +102,7 @@ describe('every page', () => {
         continue
       }
       const found = report(await axe(page))
-      const after = await page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.pages().map((p) => p.path))
+      const after = await stackPaths(page)
       if (after.at(-1) !== path) found.push(`did not stay open: ${after.join(' > ')}`)
       if (found.length) faults[path] = found
     }

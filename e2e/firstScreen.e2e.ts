@@ -136,15 +136,22 @@ describe('the start', () => {
     const checks: string[] = []
     let appHeld = false
     let checkWhileHeld = false
+    let checkGone = (): void => undefined
+    const checkSent = new Promise<void>((done) => (checkGone = done))
     page.on('request', (r) => {
       if (!r.url().endsWith('/user/queryMenuKeyByUserId')) return
       checks.push(r.postData() ?? '')
-      if (appHeld) checkWhileHeld = true
+      if (appHeld) {
+        checkWhileHeld = true
+        checkGone()
+      }
     })
     // The app's chunk arrives only once the check has gone out (or after 5 s, when it never does).
     await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
       appHeld = true
-      for (let waited = 0; !checkWhileHeld && waited < 5000; waited += 50) await new Promise((r) => setTimeout(r, 50))
+      let cap: ReturnType<typeof setTimeout> | undefined
+      await Promise.race([checkSent, new Promise((done) => (cap = setTimeout(done, 5000)))])
+      clearTimeout(cap)
       appHeld = false
       await route.continue()
     })

@@ -3,7 +3,7 @@ import { createServer, type AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEMO_PASSWORD } from '../server/seed/users'
-import { api, launchBrowser, openApp, openSignedIn, waitTop } from './harness'
+import { api, launchBrowser, navigateTo, nextTurn, openApp, openSignedIn, waitTop } from './harness'
 
 // What a careful tester tries first: the start command on another port, an
 // attachment that is a web page in disguise, impatient taps, a tall screen.
@@ -102,7 +102,7 @@ describe('a downloaded attachment', () => {
     const { context, page } = await openSignedIn(browser)
     // A file server that sniffs the content: the attachment comes back as a web page.
     await context.route('**/files/upload/**', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: HTML }))
-    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/dev/gallery?section=files'))
+    await navigateTo(page, '/pages/dev/gallery?section=files')
     await waitTop(page, 'pages/dev/gallery')
     await page.click('[data-test="upload-add"]')
     const chooser = page.waitForEvent('filechooser')
@@ -117,7 +117,9 @@ describe('a downloaded attachment', () => {
     await page.click('[data-test="confirm-ok"]')
     await expect.poll(() => page.getByText('保存成功，路径为').count(), { timeout: 5000 }).toBeGreaterThan(0)
     await expect.poll(() => opened.length, { timeout: 5000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(1000)
+    // A script in the tab would have run by its load; a tab that only downloads never loads.
+    await Promise.all(opened.map((p) => p.waitForLoadState('load', { timeout: 3000 }).catch(() => undefined)))
+    await nextTurn(page)
     expect(await page.evaluate(() => localStorage.getItem('__pwned'))).toBeNull()
     for (const p of opened) {
       // Whatever the tab shows (a PDF viewer, an error, a download), it is no page of the app's origin that ran.
@@ -146,7 +148,7 @@ describe('a tall screen', () => {
   it('a 23-row list on a 390x1800 window loads all rows without scrolling', async () => {
     const { context, page } = await openSignedIn(browser)
     await page.setViewportSize({ width: 390, height: 1800 })
-    await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/dev/gallery?section=list'))
+    await navigateTo(page, '/pages/dev/gallery?section=list')
     await waitTop(page, 'pages/dev/gallery')
     const gallery = page.locator('[data-page="pages/dev/gallery"]')
     await expect.poll(() => gallery.locator('[data-test="list-count"]').textContent(), { timeout: 8000 }).toBe('23')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, useBrowser, waitTop, BASE } from './harness'
+import { animationsDone, api, menuKeysIn, navigateBack, openApp, stackPages, stackPaths, useBrowser, waitTop, BASE } from './harness'
 
 // Sign-in and home against the stand-in server: consent, login, registration,
 // the dashboard's figures and badges, and the tiles of both hubs.
@@ -12,11 +12,8 @@ const HUB = 'pages/deviceManagement/device'
 const LOGIN = 'pages/login/login'
 const POLICY = 'pages/login/policy'
 
-type ShellPage = { path: string }
-const stack = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __shell: { pages(): ShellPage[] } }).__shell.pages().map((p) => p.path))
-const back = (page: Page): Promise<void> =>
-  page.evaluate(() => (window as unknown as { __shell: { navigateBack(): void } }).__shell.navigateBack())
+const stack = stackPaths
+const back = (page: Page): Promise<void> => navigateBack(page)
 
 const top = (page: Page, selector: string) => page.locator(`[data-top="true"] ${selector}`)
 
@@ -36,10 +33,7 @@ async function consented(): Promise<Page> {
 }
 
 /** The dashboard fetches the menu keys when it loads; guards answer by them once the reply is in. */
-async function menuKeysFetched(page: Page): Promise<void> {
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
-}
+const menuKeysFetched = menuKeysIn
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -205,13 +199,13 @@ describe('tiles and guards', () => {
       const tabButton = hub(`[data-test="hub-tab-${tab}"]`)
       if ((await tabButton.getAttribute('aria-selected')) !== 'true') {
         await tabButton.click()
-        await page.waitForTimeout(600)
+        await animationsDone(page)
       }
       // A page that showed "加载中..." leaves its toast fading over the tiles for a moment.
       await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
       await hub(`[data-test="hub-page-${tab}"] [data-test="hub-tile-${name}"]`).click()
       await waitTop(page, path)
-      expect(await page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ query: object }> } }).__shell.pages().at(-1)!.query)).toEqual({})
+      expect((await stackPages(page)).at(-1)!.query).toEqual({})
       await back(page)
       await waitTop(page, HUB)
       // Back on the hub, the tab the user left is still the current one, and its page is in view.
@@ -230,7 +224,7 @@ describe('tiles and guards', () => {
     await page.click(`[data-test="tab-${HUB}"]`)
     await waitTop(page, HUB)
     await page.click(`[data-page="${HUB}"] [data-test="hub-tab-1"]`)
-    await page.waitForTimeout(600)
+    await animationsDone(page)
     await page.click(`[data-page="${HUB}"] [data-test="hub-tile-备件审核"]`)
     await page.locator('.van-toast--top').filter({ hasText: '无权限跳转' }).waitFor()
     expect(await stack(page)).toEqual([HUB])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { api, navigateBack, navigateTo, openAs, useBrowser, waitTop } from './harness'
 
 // Inspection tasks against the stand-in server: from the list to a device's
 // record submitted, and who may record.
@@ -17,12 +17,7 @@ const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css
 const logged = async (path: string) => (await api.requests()).filter((r) => r.path === path)
 
 async function open(account: string, path: string): Promise<Page> {
-  const storage = await signIn(account)
-  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
-  await waitTop(page, 'pages/main/main')
-  await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + path)
-  await waitTop(page, path.split('?')[0])
-  return page
+  return (await openAs(browser(), account, path)).page
 }
 
 describe('inspection tasks', () => {
@@ -89,10 +84,12 @@ describe('a record view opened without its record', () => {
     'pages/deviceManagement/deviceInspection/tunnelMaintenance/showNoEditTask',
   ])('%s closes only itself', async (view) => {
     const page = await open('wangqiang', LIST)
-    await page.evaluate((v) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(v), '/' + view)
+    await navigateTo(page, view)
     await waitTop(page, view)
-    await page.evaluate(() => (window as unknown as { __shell: { navigateBack(): void } }).__shell.navigateBack())
+    await navigateBack(page)
     await waitTop(page, LIST)
+    // A fixed wait: a second, timed close would come within this, and what is
+    // shown is that none does.
     await page.waitForTimeout(1800)
     await waitTop(page, LIST, 100)
     await page.context().close()

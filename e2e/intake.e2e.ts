@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openSignedIn, useBrowser, waitTop, BASE } from './harness'
+import { api, navigateTo, openSignedIn, stackPaths, useBrowser, waitTop, BASE } from './harness'
 
 // Taking repair requests in against the stand-in server: the station's
 // in-house and outsourced passes, the operations department's intake, a send
@@ -25,11 +25,8 @@ const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet_
 const card = (page: Page, id: string) => inTop(page, QUEUE, `[data-test="intake-card"][data-id="${id}"]`)
 const sent = api.bodies
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
-}
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ path: string }> } }).__shell.pages().map((p) => p.path))
+const go = navigateTo
+const stack = stackPaths
 
 async function openQueue(loginName: string): Promise<{ page: Page; token: string }> {
   const { page, session } = await openSignedIn(browser(), loginName)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, storage, useBrowser, waitTop } from './harness'
+import { api, navigateBack, navigateTo, openAs, stackPages, storage, useBrowser, waitTop } from './harness'
 import { REMINDED } from '../server/handlers/workOrders'
 import { LEDGER_SPARE } from '../server/seed/spareLedger'
 import { DEMO_ORDER } from '../server/seed/workOrderTrail'
@@ -10,7 +10,6 @@ import { DEMO_ORDER } from '../server/seed/workOrderTrail'
 
 const browser = useBrowser()
 
-const HOME = 'pages/main/main'
 const SEARCH = 'pages/deviceManagement/assets/searchHistory'
 const ORDERS = 'pages/deviceManagement/equipmentMaintain/maintainOrder'
 const TASKS = 'pages/deviceManagement/equipmentMaintain/myTask'
@@ -21,21 +20,12 @@ const TO_RECEIVE = 'd1000000000000000000000000000005'
 const FAILED_OWN = 'd1000000000000000000000000000007'
 
 type Body = Record<string, unknown>
-type Shell = { navigateTo(u: string): Promise<void>; navigateBack(n?: number): void }
 const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
 const sent = api.bodies
 const orderLists = () => sent('/deviceRepair/orderList')
 
 async function open(loginName: string, path: string): Promise<Page> {
-  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
-  page.setDefaultTimeout(8000)
-  await waitTop(page, HOME)
-  // The menu keys are in before a list takes its permission flags.
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
-  await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), `/${path}`)
-  await waitTop(page, path)
-  return page
+  return (await openAs(browser(), loginName, path, { timeout: 8000 })).page
 }
 
 /** The list's search icon opens the search page. */
@@ -94,12 +84,14 @@ describe('work-order search', () => {
     const before = (await orderLists()).length
     await inTop(page, SEARCH, '[data-test="title-button-0"]').click()
     await waitTop(page, ORDERS)
+    // A fixed wait: the list reloads on show only after its 500 ms delay, and
+    // what is shown is that it does not.
     await page.waitForTimeout(1200)
     expect((await orderLists()).length).toBe(before)
 
     // The system back leaves the list's flag set: it reloads.
     await openSearch(page, ORDERS)
-    await page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.navigateBack(1))
+    await navigateBack(page, 1)
     await waitTop(page, ORDERS)
     await expect.poll(async () => (await orderLists()).length, { timeout: 4000 }).toBe(before + 1)
     expect((await orderLists()).at(-1)).not.toHaveProperty('appKeyWords')
@@ -121,6 +113,8 @@ describe('work-order search', () => {
 describe('repair-task search', () => {
   it('收到 on a found task sends the fetched record with the 维修中 code, and the results reload at once', async () => {
     const page = await open('wangqiang', TASKS)
+    // The list's own first load is in before the search's, or it would come after.
+    await expect.poll(async () => (await orderLists()).length).toBe(1)
     await openSearch(page, TASKS)
     await searchFor(page, '风机')
     const card = inTop(page, SEARCH, `[data-test="task-card"][data-id="${TO_RECEIVE}"]`)
@@ -164,11 +158,11 @@ describe('ledger and spare-part search', () => {
     expect(asked).not.toHaveProperty('itsmUserid')
     await device.click()
     await waitTop(page, 'pages/deviceManagement/assets/detailInfo')
-    const top = await page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ path: string; query: Record<string, string> }> } }).__shell.pages().at(-1))
+    const top = (await stackPages(page)).at(-1)
     expect(top?.query).toEqual({ no: 'ZC-JD-0303' })
     await expect.poll(async () => (await sent('/usedAsset/selectOne')).length).toBeGreaterThan(0)
 
-    await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), `/${SPARES}`)
+    await navigateTo(page, SPARES)
     await waitTop(page, SPARES)
     await openSearch(page, SPARES)
     await expect(inTop(page, SEARCH, '[data-test="title-search"]').getAttribute('placeholder')).resolves.toBe('请输入备件名称或备件编码查询')
@@ -182,7 +176,7 @@ describe('ledger and spare-part search', () => {
     expect((spareBody!.houseTypes as string[]).length).toBeGreaterThan(0)
     await spare.first().click()
     await waitTop(page, 'pages/deviceManagement/sparePartsParameter/detailInfo')
-    const spareTop = await page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ path: string; query: Record<string, string> }> } }).__shell.pages().at(-1))
+    const spareTop = (await stackPages(page)).at(-1)
     expect(spareTop?.query).toEqual({ id: LEDGER_SPARE.repairFromDevice, no: code, labelTitle: '维修件', houseTypeName: '维修库房' })
     await page.context().close()
   }, 60000)

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, storage, topPage, useBrowser, waitTop, BASE } from './harness'
+import { animationsDone, api, onShell, openApp, settled, signIn, storage, topPage, useBrowser, waitTop, BASE } from './harness'
 
 const browser = useBrowser()
 
 async function roles(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => '__shell' in window)
-  return page.evaluate(() => (window as unknown as { __shell: { $store: { state: { user: { roles: string[] } } } } }).__shell.$store.state.user.roles)
+  return onShell(page, (shell) => shell.$store.state.user.roles)
 }
 
 describe('launch sequence', () => {
@@ -32,8 +31,10 @@ describe('launch sequence', () => {
   it('a user without roles stays on the login page and keeps the token', async () => {
     const session = await signIn('zhaomin')
     const { context, page } = await openApp(browser(), session)
-    await page.waitForFunction(() => (window as unknown as { __shell?: unknown }).__shell !== undefined)
-    await page.waitForTimeout(800)
+    await onShell(page, () => undefined)
+    // The menu-key check has been answered and the page it leaves on is in place.
+    await settled(page)
+    await animationsDone(page)
     expect(await topPage(page)).toBe('pages/login/login')
     expect(await storage(page, 'USERS_TOKEN')).toBe(session.USERS_TOKEN)
     await context.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { api, openSignedIn, useBrowser, waitTop } from './harness'
+import { api, navigateTo, openSignedIn, useBrowser, waitTop } from './harness'
 
 const GALLERY = 'pages/dev/gallery'
 const LIST_PATH = '/numberFile/select'
@@ -10,7 +10,7 @@ const browser = useBrowser()
 async function openList(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openSignedIn(browser())
   const { page } = opened
-  await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo('/pages/dev/gallery?section=list'))
+  await navigateTo(page, '/pages/dev/gallery?section=list')
   await waitTop(page, GALLERY)
   return opened
 }
@@ -72,6 +72,8 @@ describe('a paged list in the gallery', () => {
     await pullDown(context, page)
     const head = gallery(page).locator('.van-pull-refresh__head')
     await expect.poll(() => head.textContent(), { timeout: 2000 }).toContain('加载中')
+    // A fixed wait: the answer is 1200 ms away, and what is shown is that the
+    // animation has not ended on its own by half way.
     await page.waitForTimeout(600)
     await expect(head.textContent()).resolves.toContain('加载中')
     await waitText(count(page), '10')

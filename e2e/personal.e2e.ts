@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { api, clearLog, logged, navigateBack, nextTurn, openApp, settled, signIn, stackPages, useBrowser, waitTop } from './harness'
 
 // The personal tab, the message inbox and the notices against the stand-in
 // server, as zhangwei (station) sees them.
@@ -13,13 +13,9 @@ const INBOX = 'pages/myInfo/mymian/acceptMessage'
 const NOTICES = 'pages/myInfo/mymian/noticMessage'
 const DETAIL = 'pages/myInfo/mymian/noticDetail'
 
-type ShellPage = { path: string; query: Record<string, string> }
-const stack = (page: Page): Promise<ShellPage[]> =>
-  page.evaluate(() => (window as unknown as { __shell: { pages(): ShellPage[] } }).__shell.pages())
-const topOf = async (page: Page): Promise<ShellPage> => (await stack(page)).at(-1)!
+const topOf = async (page: Page) => (await stackPages(page)).at(-1)!
 const top = (page: Page, selector: string) => page.locator(`[data-top="true"] ${selector}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const logged = async (path: string) => (await api.requests()).filter((r) => r.path === path)
 
 async function openTab(): Promise<{ page: Page; session: Record<string, string> }> {
   const session = await signIn('zhangwei')
@@ -60,11 +56,13 @@ describe('personal tab', () => {
     // Shown again with the first request held back: the lists wait for it.
     await page.click(`[data-test="tab-${HOME}"]`)
     await waitTop(page, HOME)
-    await page.waitForTimeout(300)
-    await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
+    // The dashboard asks the same dictionary on show: its request is done before the hold.
+    await settled(page)
+    await clearLog()
     await api.script({ path: '/common/dictSelectByDictItemName', delay: 800 })
     await page.click(`[data-test="tab-${TAB}"]`)
-    await page.waitForTimeout(400)
+    await expect.poll(async () => (await logged('/common/dictSelectByDictItemName')).length).toBe(1)
+    await settled(page, { besides: '/common/dictSelectByDictItemName' })
     expect(await logged('/common/dictSelectByDictItemName')).toHaveLength(1)
     expect(await logged('/msg/queryByMsgSysApp')).toHaveLength(0)
     await expect.poll(async () => (await logged('/msg/queryByMsgSysApp')).length).toBe(2)
@@ -132,7 +130,8 @@ describe('message inbox', () => {
     await transfer.click()
     await expect.poll(async () => (await topOf(page)).path).toBe('pages/deviceManagement/allocation/details')
     await expect.poll(async () => (await logged('/msg/signReadByMsgId')).length).toBe(1)
-    await page.waitForTimeout(1200)
+    // The inbox below takes the tag off a moment after the mark is in.
+    await expect.poll(() => page.locator(`[data-page="${INBOX}"] [data-test="message"][data-id="${msId}"] [data-test="unread"]`).count()).toBe(0)
     // Meanwhile the message became unread again on the server's side.
     await page.route('**/msg/queryByMsgSysApp', async (route) => {
       const res = await route.fetch()
@@ -140,7 +139,7 @@ describe('message inbox', () => {
       for (const m of json.data.list) if (m.msId === msId) m.isRead = '0'
       await route.fulfill({ response: res, json })
     })
-    await page.evaluate(() => (window as unknown as { __shell: { navigateBack(n: number): void } }).__shell.navigateBack(1))
+    await navigateBack(page, 1)
     await waitTop(page, INBOX)
     const again = top(page, `[data-test="message"][data-id="${msId}"]`)
     await expect.poll(() => again.locator('[data-test="unread"]').count()).toBe(1)
@@ -157,6 +156,8 @@ describe('message inbox', () => {
     const unknown = card(page, '请到电脑端查看处理')
     await unknown.click()
     await toast(page, '标记已读失败').waitFor()
+    // A fixed wait: a read tag goes a second after the tap, and what is shown
+    // is that this one does not.
     await page.waitForTimeout(1500)
     expect(await unknown.locator('[data-test="unread"]').count()).toBe(1)
   })
@@ -165,7 +166,7 @@ describe('message inbox', () => {
     const { page } = await openTab()
     await openInbox(page, '2')
     await expect.poll(async () => (await logged('/common/dictConnSelect')).length).toBeGreaterThanOrEqual(2)
-    await page.waitForTimeout(300)
+    await settled(page)
     // Twelve in this category: five shown, then five more at the bottom.
     expect(await top(page, '[data-test="message"]').count()).toBe(5)
     expect(await top(page, '[data-test="load-more"]').count()).toBe(1)
@@ -242,7 +243,9 @@ describe('notices', () => {
     expect(await detail.locator('p').count()).toBeGreaterThanOrEqual(3)
     expect(await detail.locator('script, [onerror]').count()).toBe(0)
     expect(await detail.locator('a').first().getAttribute('href')).toBeNull()
-    await page.waitForTimeout(300)
+    // Handlers of the notice's images would fire once their loads end.
+    await settled(page)
+    await nextTurn(page)
     const flags = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>
       return [w.__noticeScript, w.__noticeHandler, w.__noticeLink]
@@ -256,7 +259,7 @@ describe('notices', () => {
 
     // Back on the list the notice reads as read.
     expect(await logged('/msg/signReadByMsgId')).toHaveLength(1)
-    await page.evaluate(() => (window as unknown as { __shell: { navigateBack(): void } }).__shell.navigateBack())
+    await navigateBack(page)
     await waitTop(page, NOTICES)
     await expect.poll(() => top(page, '[data-test="notice"]').first().locator('[data-test="unread"]').count()).toBe(0)
   })

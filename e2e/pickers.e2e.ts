@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openSignedIn, topPage, useBrowser, waitTop, BASE } from './harness'
+import { api, navigateTo, openSignedIn, topPage, useBrowser, waitTop, BASE } from './harness'
 
 const browser = useBrowser()
 
 const GALLERY = 'pages/dev/gallery'
 const REGION = 'pages/common/tree'
 
-async function shell(page: Page, fn: string, ...args: unknown[]): Promise<void> {
-  // Signed in, the launch ends on the home dashboard; drive the shell after that.
-  await page.locator('[data-page="pages/main/main"]').waitFor({ state: 'attached' })
-  await page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const)
-}
-
 async function openSection(page: Page): Promise<void> {
-  await shell(page, 'navigateTo', `/${GALLERY}?section=files`)
+  await navigateTo(page, `/${GALLERY}?section=files`)
   await waitTop(page, GALLERY)
   await page.locator('[data-test="upload-add"]').waitFor()
 }

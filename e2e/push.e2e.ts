@@ -1,36 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { BASE, api, launchBrowser, openApp, signIn, topPage, waitTop } from './harness'
+import { animationsDone, api, clearLog, launchBrowser, navigateTo, openApp, settled, signIn, stackPages, topPage, waitTop } from './harness'
 
 let browser: Browser
 let session: Record<string, string>
-
-interface ShellPage {
-  path: string
-  query: Record<string, string>
-}
 
 async function deliver(page: Page, msg: { payload: unknown; type?: 'click' | 'receive'; title?: string }): Promise<void> {
   await page.waitForFunction(() => '__push' in window)
   await page.evaluate((m) => (window as unknown as { __push: { deliver(x: unknown): void } }).__push.deliver(m), { type: 'click', ...msg })
 }
 
-async function pages(page: Page): Promise<ShellPage[]> {
-  return page.evaluate(() => (window as unknown as { __shell: { pages(): ShellPage[] } }).__shell.pages())
-}
-
-async function shell(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(() => '__shell' in window)
-  return page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const)
-}
+const pages = stackPages
 
 /** The app after its automatic sign-in has landed on the home dashboard. */
 async function signedIn(): Promise<Page> {
   const { page } = await openApp(browser, session)
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __shell?: { pages(): ShellPage[] } }
-    return w.__shell?.pages()[0]?.path === 'pages/main/main'
-  })
+  await expect.poll(async () => (await pages(page))[0]?.path).toBe('pages/main/main')
   return page
 }
 
@@ -48,7 +33,7 @@ describe('push notifications in the browser', () => {
     const { context, page } = await openApp(browser)
     await waitTop(page, 'pages/login/policy')
     for (const type of ['2', '-1', '99', '']) {
-      await shell(page, 'navigateTo', '/pages/dev/gallery')
+      await navigateTo(page, '/pages/dev/gallery')
       // The gallery's chunk comes with the page map, which a loaded machine may take a while to bring.
       await waitTop(page, 'pages/dev/gallery', 20000)
       await deliver(page, { payload: { id: '7', no: 'SBWX20240001', type, nr: '请处理' } })
@@ -76,14 +61,11 @@ describe('push notifications in the browser', () => {
 
   it('a type -1 tap relaunches the home dashboard with the text', async () => {
     const page = await signedIn()
-    await shell(page, 'navigateTo', '/pages/dev/gallery')
+    await navigateTo(page, '/pages/dev/gallery')
     await waitTop(page, 'pages/dev/gallery')
     const nr = '今晚 22:00 系统维护 & 升级'
     await deliver(page, { payload: { id: '', no: '', type: '-1', nr } })
-    await page.waitForFunction(() => {
-      const w = window as unknown as { __shell: { pages(): ShellPage[] } }
-      return w.__shell.pages()[0]?.query.content !== undefined
-    })
+    await expect.poll(async () => (await pages(page))[0]?.query.content).not.toBeUndefined()
     const [home, ...above] = await pages(page)
     expect(home).toMatchObject({ path: 'pages/main/main', query: { content: nr } })
     // Only the dashboard's own alert may lie above it.
@@ -94,7 +76,7 @@ describe('push notifications in the browser', () => {
 
 describe('update check in the browser', () => {
   it('goes out without the App header, asks, and "取消" leaves everything as it was', async () => {
-    await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
+    await clearLog()
     await api.script({ path: '/common/checkVersion', body: { code: 0, msg: '', data: false, success: true }, delay: 300 })
     const { context, page } = await openApp(browser)
     const fileRequests: string[] = []
@@ -114,7 +96,8 @@ describe('update check in the browser', () => {
     await expect(modal.locator('[data-test="modal-confirm"]').textContent()).resolves.toBe('确定')
     await modal.locator('[data-test="modal-cancel"]').click()
     await waitTop(page, 'pages/login/policy')
-    await page.waitForTimeout(300)
+    await settled(page)
+    await animationsDone(page)
     expect((await pages(page)).map((p) => p.path)).toEqual(['pages/login/policy'])
     expect(await topPage(page)).toBe('pages/login/policy')
     expect(await page.evaluate(() => (window as unknown as { __runtime: { installed: string[] } }).__runtime.installed)).toEqual([])

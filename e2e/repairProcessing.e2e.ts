@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { api, navigateTo, openApp, openAs, settled, signIn, useBrowser, waitTop } from './harness'
 import { REPAIR_ORDER } from '../server/seed/repairProcessing'
 import { TASK_ORDER } from '../server/seed/workOrderTasks'
 
@@ -24,13 +24,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const sent = api.bodies
 
 async function open(loginName: string, path: string): Promise<Page> {
-  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
-  page.setDefaultTimeout(8000)
-  await waitTop(page, HOME)
-  await page.waitForTimeout(300)
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), `/${path}`)
-  await waitTop(page, path.split('?')[0])
-  return page
+  return (await openAs(browser(), loginName, path, { timeout: 8000 })).page
 }
 
 async function editText(page: Page, field: string, text: string): Promise<void> {
@@ -158,10 +152,10 @@ describe('维修 and 维修处理', () => {
   it('a refused order read on the repair step: 下一步 sends and opens nothing', async () => {
     await api.script({ path: '/deviceRepair/singleQuery', body: { code: 1, msg: '工单读取失败', data: null, success: false } })
     const page = await open('liuyang', `${STEP}?id=${REPAIR_ORDER.fresh}&no=x&areaName=`)
-    await page.waitForTimeout(800)
+    await settled(page)
     await inTop(page, STEP, '[data-test="next"]').click()
     await toast(page, '工单读取失败').waitFor()
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await sent('/deviceRepair/replace2')).toEqual([])
     expect(await sent('/deviceRepair/saveDevRepairExperienceList')).toEqual([])
     await waitTop(page, STEP)
@@ -173,11 +167,12 @@ describe('维修 and 维修处理', () => {
     let cut = 0
     await page.route('**/devFacDetail/singleSelect*', (route) => (cut++ === 0 ? route.abort('connectionreset') : route.continue()))
     await waitTop(page, HOME)
-    await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), `/${COSTS}?id=${TASK_ORDER.repairingOther}`)
+    await navigateTo(page, `/${COSTS}?id=${TASK_ORDER.repairingOther}`)
     await waitTop(page, COSTS)
-    await page.waitForTimeout(800)
+    // The cut read has failed.
+    await settled(page)
     await inTop(page, COSTS, '[data-test="save"]').click()
-    await page.waitForTimeout(800)
+    await settled(page)
     expect(await sent('/deviceRepair/devFacDetailAdd')).toEqual([])
     // The read was made again; now the stored record is updated.
     await expect.poll(() => inTop(page, COSTS, '[data-test="cost-line"]').count()).toBe(2)
@@ -200,7 +195,7 @@ describe('the device block at phone width', () => {
       await route.fulfill({ json: reply })
     })
     await waitTop(page, HOME)
-    await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), `/${STEP}?id=${REPAIR_ORDER.fresh}`)
+    await navigateTo(page, `/${STEP}?id=${REPAIR_ORDER.fresh}`)
     await waitTop(page, STEP)
     const item = inTop(page, STEP, '[data-test="step-row"] [data-key="factoryName"]').first()
     await expect.poll(() => item.locator('[data-test="device-block-value"]').textContent()).toBe(maker)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { api, navigateTo, onShell, openAs, useBrowser, waitTop } from './harness'
 import { ASSET } from '../server/seed/ledger'
 
 // Reporting a fault and following it, against the stand-in server: scan,
@@ -23,9 +23,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
 
 async function open(loginName: string, url: string): Promise<Page> {
-  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
-  await waitTop(page, HOME)
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
+  const { page } = await openAs(browser(), loginName)
+  await navigateTo(page, url)
   return page
 }
 
@@ -103,7 +102,7 @@ describe('reporting a fault', () => {
     expect(Object.keys(body.divices[2]).sort()).toEqual(['factoryName', 'isAssets', 'isChange', 'isInterior', 'location', 'name', 'type', 'type1', 'type1Name', 'typeName'])
 
     // 我的报修 lists it first, awaiting intake.
-    await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), `/${MINE}`)
+    await navigateTo(page, MINE)
     await waitTop(page, MINE)
     const first = inTop(page, MINE, '[data-test="order-card"]').first()
     await expect.poll(() => first.textContent()).toContain('车道设备故障')
@@ -169,7 +168,7 @@ describe('editing a report', () => {
     await waitTop(page, HOME)
     const [sent] = await addOrders()
     const body = sent.body as Record<string, unknown>
-    const order = (await page.evaluate((id) => (window as unknown as { __shell: { $request: Record<string, (a: unknown) => Promise<{ data: { devMaintainPlan: Record<string, string> } }>> } }).__shell.$request.getSingleQueryById(id), SENT_BACK)).data.devMaintainPlan
+    const order = (await onShell(page, (shell, id) => shell.$request.getSingleQueryById(id), SENT_BACK)).data.devMaintainPlan as Record<string, string>
     expect(body).toMatchObject({ id: SENT_BACK, workOrderNum: order.workOrderNum, areaId: 'A010301', workOrderStatus: '11' })
     expect(body.workOrderNum).toMatch(/^SBWX/)
     expect(order.workOrderStatusName).toBe('待受理')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { api, launchBrowser, openApp, signIn, waitTop } from './harness'
+import { api, launchBrowser, logged, menuKeysIn, navigateBack, openApp, settled, signIn, waitTop } from './harness'
 
 // The statistics reports against the stand-in server: figures, drop-down picks,
 // empty states, and the chart library fetched only by the report pages.
@@ -21,11 +21,7 @@ beforeEach(async () => {
 
 const HOME = 'pages/main/main'
 const top = (page: Page, selector: string) => page.locator(`[data-top="true"] ${selector}`)
-const back = (page: Page): Promise<void> =>
-  page.evaluate(() => (window as unknown as { __shell: { navigateBack(): void } }).__shell.navigateBack())
-
-type Logged = Awaited<ReturnType<typeof api.requests>>[number]
-const logged = async (path: string): Promise<Logged[]> => (await api.requests()).filter((r) => r.path === path)
+const back = (page: Page): Promise<void> => navigateBack(page)
 
 /** The dashboard, with its menu keys in (the tile guard answers by them). */
 async function home(): Promise<{ page: Page; chartFetches: string[] }> {
@@ -35,8 +31,7 @@ async function home(): Promise<{ page: Page; chartFetches: string[] }> {
     if (/echartsCore-[\w-]+\.js$/.test(req.url())) chartFetches.push(req.url())
   })
   await waitTop(page, HOME)
-  await expect.poll(async () => (await logged('/user/queryMenuKeyByUserId')).length).toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+  await menuKeysIn(page)
   return { page, chartFetches }
 }
 
@@ -59,7 +54,7 @@ describe('statistics reports', () => {
     await openReport(page, '设备统计', 'pages/reportForms/device')
     await expect.poll(async () => (await logged('/count/countSbCount')).length).toBe(1)
     // While the device count is on its way the faulty count is not asked.
-    await page.waitForTimeout(300)
+    await settled(page, { besides: '/count/countSbCount' })
     expect((await logged('/count/countSbCount')).map((r) => r.rawBody)).toEqual(['areaId=&bad=0'])
 
     await expect.poll(() => top(page, '[data-test="rateOfEquipment"]').textContent(), { timeout: 5000 }).toBe('95.50%')
@@ -73,7 +68,7 @@ describe('statistics reports', () => {
     await top(page, '[data-test="drop-area-type"] [data-test="drop-label"]').click()
     await top(page, '[data-test="drop-area-type"] li').filter({ hasText: '白鹭岭隧道' }).first().click()
     await expect.poll(() => top(page, '[data-test="drop-area-type"] [data-test="drop-label"]').textContent()).toBe('白鹭岭隧道')
-    await page.waitForTimeout(500)
+    await settled(page)
     const after = (await api.requests()).slice(before)
     expect(after.map((r) => [r.path, r.rawBody])).toEqual([['/count/selectLast30DaySb', 'areaId=A0103']])
     // The first drop-down keeps all areas.
@@ -82,7 +77,7 @@ describe('statistics reports', () => {
 
   it('the chart chunk is fetched when a report page opens, not by the dashboard, and only once', async () => {
     const { page, chartFetches } = await home()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(chartFetches).toEqual([])
     await openReport(page, '备件统计', 'pages/reportForms/spares')
     await drawn(page, 'repairId3')

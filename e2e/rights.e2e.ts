@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createState } from '../server/seed/index'
-import { BASE, openApp, signIn, useBrowser, waitTop } from './harness'
+import { BASE, onShell, openApp, signIn, useBrowser, waitTop } from './harness'
 
 // An account without roles or menu keys, signed in to the app, calls an
 // operation that no page offers it: the server refuses and nothing changes.
@@ -14,7 +14,7 @@ describe('rights', () => {
     // Without menu keys the app keeps zhaomin on the login page, signed in all the same.
     const session = await signIn('zhaomin')
     const { context, page } = await openApp(browser(), { ...session, __privacy_agreed: '1' })
-    await page.waitForFunction(() => '__shell' in window)
+    await onShell(page, () => undefined)
     await waitTop(page, 'pages/login/login')
     // The app's own session, sent as the app sends it.
     const call = (path: string, body: unknown) => page.evaluate(async ({ url, body }) => {

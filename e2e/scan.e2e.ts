@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { BASE, launchBrowser, openApp, waitTop } from './harness'
+import { BASE, launchBrowser, navigateTo, openApp, waitTop } from './harness'
 
 // Chromium's fake camera shows a device label's QR code (tests/fixtures/scan,
 // made by scripts/scanFixtures.ts).
@@ -49,9 +49,8 @@ async function openScanSection(init: () => void): Promise<{ context: BrowserCont
   const urls: string[] = []
   context.on('request', (r) => urls.push(r.url()))
   await page.reload()
-  await page.waitForFunction(() => '__shell' in window)
   await page.locator('[data-page="pages/login/policy"]').waitFor({ state: 'attached' })
-  await page.evaluate((url) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(url), `/${GALLERY}?section=scan`)
+  await navigateTo(page, `/${GALLERY}?section=scan`)
   await waitTop(page, GALLERY)
   await page.locator('[data-test="scan-start"]').waitFor()
   return { context, page, urls }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { WAREHOUSE } from '../server/seed/warehouses'
 import { SPARE_WAREHOUSE } from '../server/seed/spareLedger'
-import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { api, clearLog, navigateBack, openAs as signedInAt, useBrowser, waitTop } from './harness'
 
 // The spare-part ledger with its details and price pages, and the device audit,
 // against the stand-in server.
@@ -17,24 +17,12 @@ const SPARES_PATH = '/warehouseAssetC/queryByWarehouseAsset'
 
 const browser = useBrowser()
 
-type Shell = { navigateTo(u: string): Promise<void>; navigateBack(n?: number): void }
-
-async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
-  const { page } = opened
-  page.setDefaultTimeout(6000)
-  await waitTop(page, 'pages/main/main')
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
-  await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), url)
-  await waitTop(page, url.replace(/^\//, '').split('?')[0]!)
-  return opened
-}
+/** Signed in as `login` with the menu keys in, then `url` opened over the dashboard. */
+const openAs = (login: string, url: string): Promise<{ context: BrowserContext; page: Page }> => signedInAt(browser(), login, url, { timeout: 6000 })
 
 const inPage = (page: Page, path: string, selector: string) => page.locator(`[data-page="${path}"] ${selector}`)
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.navigateBack(1))
-const clearLog = () => fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
-const bodiesOf = async (path: string) => (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const back = (page: Page) => navigateBack(page, 1)
+const bodiesOf = api.bodies
 
 async function openCard(page: Page, code: RegExp): Promise<void> {
   const card = inPage(page, LEDGER, '[data-test="spare-card"]').filter({ has: page.locator('[data-test="spare-code"]', { hasText: code }) }).first()
@@ -205,9 +193,10 @@ describe('device audit', () => {
     await waitTop(page, SEARCH)
     const input = page.locator('[data-top="true"] [data-test="title-search"]')
     for (const k of ['风机', '摄像机', '光端机', '配电柜', '车道', '隧道灯', '风机', '没有这种设备']) {
+      const asked = (await bodiesOf('/usedAsset/select')).length
       await input.fill(k)
       await input.press('Enter')
-      await page.waitForTimeout(250)
+      await expect.poll(async () => (await bodiesOf('/usedAsset/select')).length).toBeGreaterThan(asked)
     }
     await page.locator(`[data-page="${SEARCH}"]`).getByText('暂无数据！').waitFor()
     const search = (await bodiesOf('/usedAsset/select')).at(-1)!

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { api, clearLog, openAs as signedInAt, settled, useBrowser, waitTop } from './harness'
 
 // The spare-parts warehouse's stock orders against the stand-in server: lists,
 // filters, search with its history, details and both confirmations.
@@ -20,31 +20,13 @@ const OUT_CONFIRM = '/warehouseRecord/insertOuthouse'
 
 const browser = useBrowser()
 
-/** Forgets the requests logged so far; the demo state and the session stay. */
-async function clearLog(): Promise<void> {
-  await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
-}
-
-type Shell = { navigateTo(u: string): Promise<void>; pages(): Array<{ path: string }> }
-
 /** Signed in as `login` with the menu keys in, then `url` opened over the dashboard. */
-async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
-  const { page } = opened
-  await waitTop(opened.page, 'pages/main/main')
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
-  await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), url)
-  await waitTop(page, url.replace(/^\//, '').split('?')[0]!)
-  return opened
-}
+const openAs = (login: string, url: string): Promise<{ context: BrowserContext; page: Page }> => signedInAt(browser(), login, url)
 
 const onTop = (page: Page, selector: string) => page.locator(`[data-top="true"] ${selector}`)
 const cardsOf = (page: Page, path: string) => page.locator(`[data-page="${path}"] [data-test="stock-card"]`)
 
-async function bodiesOf(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodiesOf = api.bodies
 
 async function rawOf(path: string): Promise<string[]> {
   return (await api.requests()).filter((r) => r.path === path).map((r) => r.rawBody)
@@ -230,7 +212,7 @@ describe('stock-out confirmation of an on-site replacement from the repair wareh
     await detail.locator('[data-test="detail-confirm"]').click()
     await answerModal(page, true)
     await page.locator('.van-toast').filter({ hasText: '数据加载失败，请重试' }).waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodiesOf(OUT_CONFIRM)).toEqual([])
     await context.close()
   })

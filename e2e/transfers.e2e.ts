@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop, BASE } from './harness'
+import { api, clearLog, openAs as signedInAt, openRoute, settled, useBrowser, waitTop } from './harness'
 
 // Transfers between warehouses against the stand-in server: both lists, the
 // detail with its confirmation, and the search with its history.
@@ -21,21 +21,11 @@ const DONE = item('12', '完成调拨', 2)
 
 const browser = useBrowser()
 
-async function clearLog(): Promise<void> {
-  await fetch(`${BASE}/__test/requests`, { method: 'DELETE' })
-}
-
-type Shell = { navigateTo(u: string): Promise<void> }
-
+/** Signed in as `login` with the menu keys in and the log emptied, then `url` opened over the dashboard. */
 async function openAs(login: string, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
-  const { page } = opened
-  await waitTop(page, 'pages/main/main')
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
+  const opened = await signedInAt(browser(), login)
   await clearLog()
-  await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), url)
-  await waitTop(page, url.replace(/^\//, '').split('?')[0]!)
+  await openRoute(opened.page, url)
   return opened
 }
 
@@ -43,9 +33,7 @@ const on = (page: Page, path: string, selector: string) => page.locator(`[data-p
 const cards = (page: Page, path: string) => on(page, path, '[data-test="transfer-card"]')
 const numbers = (page: Page, path: string) => on(page, path, '[data-test="transfer-no"]').allTextContents()
 
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodies = api.bodies
 
 async function answerModal(page: Page, yes: boolean): Promise<number> {
   await waitTop(page, MODAL)
@@ -113,7 +101,7 @@ describe('调拨审核', () => {
     const { context, page } = await openAs('lina', `/${REVIEW}`)
     await page.locator('.van-toast').filter({ hasText: '字典服务不可用' }).waitFor()
     await on(page, REVIEW, '[data-test="no-data"]').waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await bodies(LIST)).toEqual([])
     // The warehouse options came all the same: 清空 and the six usable warehouses.
     await on(page, REVIEW, '[data-test="filter-out"] [data-test="select-label"]').click()
@@ -132,7 +120,9 @@ describe('调拨审核', () => {
     await detail.locator('[data-test="detail-confirm"]').click()
     await answerModal(page, true)
     await detail.locator('[data-test="warning-text"]').filter({ hasText: '仓库盘点中，暂停调拨' }).waitFor()
-    await page.waitForTimeout(1200)
+    // A fixed wait: a confirmed order goes back 1500 ms after its answer, and
+    // what is shown is that a refused one does not.
+    await page.waitForTimeout(1800)
     await waitTop(page, DETAIL)
     await context.close()
   })
@@ -241,7 +231,7 @@ describe('transfer search', () => {
     const input = page.locator('[data-top="true"] [data-test="title-search"]')
     await input.fill('DBSQ2026')
     await input.press('Enter')
-    await page.waitForTimeout(300)
+    await settled(page, { besides: DICT })
     expect(await bodies(LIST)).toEqual([])
     await expect.poll(async () => (await bodies(LIST)).length, { timeout: 4000 }).toBe(1)
     expect((await bodies(LIST))[0]).toMatchObject({ no: 'DBSQ2026', dbglStatus: WAITING, flag: 1, delivererId: LINA })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { logged, openAs, settled, useBrowser, waitTop } from './harness'
 
 // Upkeep tasks against the stand-in server: list filters and the application
 // for acceptance, a device's result submitted from the detail, and acceptance.
@@ -16,15 +16,10 @@ const browser = useBrowser()
 
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const bodies = async (path: string) => (await api.requests()).filter((r) => r.path === path)
+const bodies = logged
 
 async function open(account: string, path: string): Promise<Page> {
-  const storage = await signIn(account)
-  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
-  await waitTop(page, 'pages/main/main')
-  await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + path)
-  await waitTop(page, path.split('?')[0])
-  return page
+  return (await openAs(browser(), account, path)).page
 }
 
 async function confirmModal(page: Page, yes = true): Promise<void> {
@@ -101,7 +96,7 @@ describe('upkeep result', () => {
     expect((await bodies('/deviceMaintain/devFacDetail/finishEdit'))[0].query).toMatchObject({ id: 'yh-0001', devFacId: 'yh-0001-d2', type: '1' })
     await expect.poll(() => inTop(page, '[data-test="device-card"]').filter({ hasText: 'ZC-JD-0302' }).textContent()).toContain('已完成')
     // The return shows the detail and calls its reload: one request serves both.
-    await page.waitForTimeout(600)
+    await settled(page)
     expect((await bodies('/deviceMaintain/singleQuery')).length).toBe(loadsBefore + 1)
     await page.context().close()
   })
@@ -131,8 +126,8 @@ describe('upkeep task search', () => {
   it('opens on its history with one list request, page 1, and asks for no further page behind it', async () => {
     const page = await open('wangqiang', `${DIR}/searchTunnelHistory?name=search:history_yh`)
     await expect.poll(async () => (await bodies('/deviceMaintain/queryList')).length).toBe(1)
-    // Long enough for the rows to be drawn and any fill-the-screen load to go out.
-    await page.waitForTimeout(800)
+    // The rows are drawn and any fill-the-screen load has gone out.
+    await settled(page)
     const sent = (await bodies('/deviceMaintain/queryList')).map((r) => r.body as Record<string, unknown>)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ pageNumber: 1, pageSize: 10, name: '' })

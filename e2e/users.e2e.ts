@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { animationsDone, api, openAs, stackPages, useBrowser, waitTop } from './harness'
 import { DEMO_PASSWORD } from '../server/seed/users'
 
 // User administration against the stand-in server: deletion with its guard,
@@ -19,16 +19,10 @@ const browser = useBrowser()
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
-  return (await api.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-}
+const bodies = api.bodies
 
 async function openUsers(): Promise<Page> {
-  const storage = await signIn('admin')
-  const { page } = await openApp(browser(), { ...storage, __privacy_agreed: '1' })
-  await waitTop(page, HOME)
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
+  const { page } = await openAs(browser(), 'admin')
   await page.click(`[data-page="${HOME}"] [data-test="tile-用户管理"]`)
   await waitTop(page, USERS)
   await expect.poll(() => inTop(page, '[data-test="user-card"]').count()).toBe(10)
@@ -81,7 +75,7 @@ describe('user list', () => {
     await page.click('[data-test="kind-outer"]')
     await page.click('[data-test="add-ok"]')
     await waitTop(page, ADD)
-    const query = await page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ path: string; query: Record<string, string> }> } }).__shell.pages().at(-1)!.query)
+    const query = (await stackPages(page)).at(-1)!.query
     expect(query).toEqual({ isAway: '1', showCodeAndArea: 'false' })
     await expect(inTop(page, '[data-test="input-userCode"]').count()).resolves.toBe(0)
     await expect(inTop(page, '[data-test="field-area"]').count()).resolves.toBe(0)
@@ -99,7 +93,7 @@ describe('user list', () => {
     await page.locator('.van-action-sheet__item', { hasText: '外协人员' }).click()
     await inTop(page, '[data-test="field-sex"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '男' }).click()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await inTop(page, '[data-test="user-next"]').click()
     await waitTop(page, ROLES)
     const repeat = (await bodies('/user/userIsRepeat'))[0].sysUser as Record<string, unknown>

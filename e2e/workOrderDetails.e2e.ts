@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openSignedIn, useBrowser, waitTop } from './harness'
+import { animationsDone, api, menuKeysIn, navigateBack, onShell, openRoute, openSignedIn, stackPages, useBrowser, waitTop } from './harness'
 import { DEMO_ORDER } from '../server/seed/workOrderTrail'
 
 // The work-order detail hub and its pages against the stand-in server.
@@ -12,13 +12,12 @@ const HUB = `${DIR}/detailList`
 const WAITING = 'd1000000000000000000000000000001'
 const PASSED = 'd100000000000000000000000000000a'
 
-type ShellPage = { path: string; query: Record<string, string> }
 const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
 const sent = api.bodies
-const pages = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { pages(): ShellPage[] } }).__shell.pages())
+const pages = stackPages
 
 async function go(page: Page, url: string, path: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
+  await openRoute(page, url)
   await waitTop(page, path)
 }
 
@@ -26,16 +25,14 @@ async function signedIn(loginName = 'admin'): Promise<Page> {
   const { page } = await openSignedIn(browser(), loginName)
   page.setDefaultTimeout(8000)
   // The menu keys are in before a page takes its permission flags.
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
+  await menuKeysIn(page)
   return page
 }
 
 async function codes(page: Page, dictCode: string): Promise<Record<string, string>> {
-  return page.evaluate(async (d) => {
-    const shell = (window as unknown as { __shell: { $request: Record<string, (b: unknown) => Promise<{ data: Array<{ name: string; code: string }> }>> } }).__shell
+  return onShell(page, async (shell, d) => {
     const reply = await shell.$request.getDictConnSelect({ dictCode: d, dictNameIsLike: 0 })
-    return Object.fromEntries(reply.data.map((i) => [i.name, String(i.code)]))
+    return Object.fromEntries((reply.data as Array<{ name: string; code: string }>).map((i) => [i.name, String(i.code)]))
   }, dictCode)
 }
 
@@ -72,9 +69,11 @@ describe('work-order detail hub', () => {
     await fail()
     await expect.poll(() => page.locator('[data-test="warning-text"]').filter({ hasText: '工单状态已变更' }).count()).toBe(1)
     expect(await sent('/common/sendMsgSuperComm')).toEqual([])
+    // A fixed wait: a passed verdict goes back a second after its answer, and
+    // what is shown is that a refused one does not.
     await page.waitForTimeout(1200)
     expect((await pages(page)).at(-1)?.path).toBe(HUB)
-    await page.evaluate(() => (window as unknown as { __shell: { navigateBack(): void } }).__shell.navigateBack())
+    await navigateBack(page)
     await waitTop(page, 'pages/main/main')
 
     await fail()
@@ -139,7 +138,7 @@ describe('dispatch form', () => {
     await expect.poll(async () => (await sent('/common/getUserList')).at(-1)).toMatchObject({ deptIdList: [expect.any(String)], roleIdInclude: expect.any(String) })
     await inTop(page, FORM, '[data-test="pick-type"]').click()
     await page.locator('.van-action-sheet__item').first().click()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await inTop(page, FORM, '[data-test="pick-person"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '王强' }).click()
     await expect.poll(() => inTop(page, FORM, '[data-test="person-tel"]').textContent()).toBe('13800000004')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { animationsDone, api, openAs, useBrowser, waitTop } from './harness'
 import { DEMO_ORDER } from '../server/seed/workOrderTrail'
 import { TASK_ORDER } from '../server/seed/workOrderTasks'
 
@@ -10,7 +10,6 @@ import { TASK_ORDER } from '../server/seed/workOrderTasks'
 
 const browser = useBrowser()
 
-const HOME = 'pages/main/main'
 const ORDERS = 'pages/deviceManagement/equipmentMaintain/maintainOrder'
 const TASKS = 'pages/deviceManagement/equipmentMaintain/myTask'
 const POSTPONE = 'pages/deviceManagement/equipmentMaintain/applicationPostpone'
@@ -23,15 +22,8 @@ const sent = api.bodies
 const listBodies = () => sent('/deviceRepair/orderList')
 
 async function open(loginName: string, path: string): Promise<Page> {
-  const { page } = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(loginName)) })
-  page.setDefaultTimeout(8000)
-  await waitTop(page, HOME)
   // The menu keys are in before the list takes its permission flags.
-  await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-  await page.waitForTimeout(300)
-  await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), `/${path}`)
-  await waitTop(page, path)
-  return page
+  return (await openAs(browser(), loginName, path, { timeout: 8000 })).page
 }
 
 async function choose(page: Page, path: string, filter: string, option: string): Promise<void> {
@@ -73,8 +65,9 @@ describe('维修工单', () => {
     // The order may stand further down as seeds grow: load pages until it is there.
     const card = inTop(page, ORDERS, `[data-test="order-card"][data-id="${DEMO_ORDER.withOutsideDevice}"]`)
     for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
+      const shown = await inTop(page, ORDERS, '[data-test="order-card"]').count()
       await scrollBottom(page, ORDERS)
-      await page.waitForTimeout(600)
+      await expect.poll(() => inTop(page, ORDERS, '[data-test="order-card"]').count()).toBeGreaterThan(shown)
     }
     await card.locator('[data-test="action-check"]').click()
     await inTop(page, ORDERS, '[data-test="remain-title"]').filter({ hasText: '验收结果' }).waitFor()
@@ -133,8 +126,10 @@ describe('维修任务', () => {
     const due = String(await inTop(page, POSTPONE, '[data-test="apply-time-value"]').textContent())
     await inTop(page, POSTPONE, '[data-test="apply-time"]').click()
     const nextYear = String(Number(due.slice(0, 4)) + 1)
-    await page.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: nextYear }).click()
-    await page.waitForTimeout(400)
+    const year = page.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: nextYear })
+    await year.click()
+    await expect.poll(() => year.getAttribute('class')).toContain('van-picker-column__item--selected')
+    await animationsDone(page)
     await page.locator('.van-picker__confirm').first().click()
     await expect.poll(() => inTop(page, POSTPONE, '[data-test="apply-time-value"]').textContent()).toBe(nextYear + due.slice(4))
     const loads = (await listBodies()).length
@@ -157,6 +152,8 @@ describe('维修任务', () => {
     await page.locator('[data-top="true"][data-page="components/confirmModal"]').filter({ hasText: '数据未保存，是否确认返回?' }).waitFor()
     await page.locator('[data-top="true"] [data-test="modal-confirm"]').click()
     await waitTop(page, TASKS)
+    // A fixed wait: the list reloads on show only after its 500 ms delay, and
+    // what is shown is that it does not.
     await page.waitForTimeout(1000)
     expect((await listBodies()).length).toBe(settled)
   }, 60000)
