@@ -31,12 +31,12 @@ export const PURCHASE_LIST: RequestListKind<PurchaseRequest> = {
 }
 
 // The end of the search results is a page that comes back empty; the history
-// is the one the query's `name` names.
+// is the one the query's `name` names; loads follow the keyword as typed.
 export const PURCHASE_SEARCH: RequestSearchKind<PurchaseRequest> = {
   cards: PURCHASE_CARDS,
   operation: 'getBjglPurchaseList',
   query: purchaseSearchQuery,
-  options: { list: { untilEmptyPage: true } },
+  options: { list: { untilEmptyPage: true }, typedKeyword: true },
 }
 
 // 申购详情 by the request's number (query `no`); its items come page by page.

@@ -33,12 +33,12 @@ export const REPAIR_LIST: RequestListKind<FaultyRepairOrder> = {
   search: './maintenanceSearch',
 }
 
-// The last five keywords under a key of their own.
+// The last five keywords under a key of their own; loads follow the keyword as typed.
 export const REPAIR_SEARCH: RequestSearchKind<FaultyRepairOrder> = {
   cards: REPAIR_CARDS,
   operation: 'getSparesMaintenanceList',
   query: repairSearchQuery,
-  options: { historyKey: REPAIR_HISTORY_KEY, loadingOnConfirm: true },
+  options: { historyKey: REPAIR_HISTORY_KEY, loadingOnConfirm: true, typedKeyword: true },
 }
 
 // 故障件维修详情 by the order's id (query `workOrderId`); its parts come with it.
