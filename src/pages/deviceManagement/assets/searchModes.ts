@@ -1,6 +1,6 @@
 import type { OperationName } from '@/api/catalogue'
 import type { DictItem } from '@/api/vocab/dictionaries'
-import type { SearchView } from '@/pages/sparesManagement/useStockSearch'
+import type { SearchView } from '@/composables/useKeywordSearch'
 import { DETAIL_PATH as SPARE_DETAIL_PATH, detailQuery as spareDetailQuery, type SpareRecord } from '../sparePartsParameter/spareRules'
 import { LEDGER, MY_ASSETS } from './useAssetList'
 import { textOf } from '@/utils/loose'

@@ -14,7 +14,7 @@ import {
 import { navigateBack, pageBelow } from '@/shell/navigation'
 import { useTitleBar } from '@/shell/titleBar'
 
-export interface StockSearchOptions<Row = unknown> {
+export interface KeywordSearchOptions<Row = unknown> {
   /** A history under a key of its own; by default the query's `name` names it. */
   historyKey?: string
   /** A confirmed keyword shows "加载中..." too (a picked one always does). */
@@ -51,9 +51,9 @@ export interface SearchView {
   showHistory: boolean
 }
 
-// The search page of a back-office list: keywords typed in the title bar, the
+// A keyword search page of any list (ledgers, work orders, stock, audits): keywords typed in the title bar, the
 // history under the query's `name` key (or a fixed one), the cards of the results.
-export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>, opts: StockSearchOptions<Row> = {}) {
+export function useKeywordSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>, opts: KeywordSearchOptions<Row> = {}) {
   const ctx = useCurrentPage()
   const titleBar = useTitleBar()
   const historyKey = ref(opts.historyKey ?? '')
