@@ -4,6 +4,7 @@ import { $request } from '@/api'
 import { DictCode, DictItemName } from '@/api/vocab/dictionaries'
 import { isOk } from '@/api/vocab/replies'
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 export interface Warehouse {
   id: string
@@ -88,6 +89,6 @@ export async function fetchWarehouses(query: WarehouseQuery): Promise<Warehouse[
 export async function lookupOrderWarehouse(houseId: unknown): Promise<Warehouse | null> {
   const state = await fetchUsableStateCode('getdictSelect')
   const all = await fetchWarehouses({ type: [], state, sortColumn: 'create_time', sortOrder: 'desc' })
-  const id = houseId === undefined || houseId === null ? '' : String(houseId)
+  const id = textOf(houseId)
   return id === '' ? null : (all.find((w) => w.id === id) ?? null)
 }

@@ -1,5 +1,6 @@
 import type { ReplyShape } from '@/api/catalogue'
 import { isRecord } from '@/utils/isRecord'
+import { numberOf } from '@/utils/loose'
 
 // Reading a list reply by the row and total keys that the catalogue gives for
 // each operation.
@@ -18,8 +19,8 @@ export function rowsOf(data: unknown, shape: ReplyShape): unknown[] {
 export function totalOf(data: unknown, shape: ReplyShape): number | null {
   if (shape === 'array' || shape.total === undefined || !isRecord(data)) return null
   const v = data[shape.total]
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n >= 0 ? n : null
+  const n = numberOf(v)
+  return n !== null && n >= 0 ? n : null
 }
 
 /** More pages exist unless the pages asked so far cover the total. */

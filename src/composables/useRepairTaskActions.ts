@@ -11,7 +11,7 @@ import { isRecord } from '@/utils/isRecord'
 import { messageOf } from '@/utils/message'
 import { acceptanceBody, receiptBody, taskActions, type TaskAction } from '@/records/repairTaskActions'
 import { codeOrAsk } from '@/records/statusCodes'
-import { REPAIR_STATUS as R, textOf } from '@/records/workOrder'
+import { REPAIR_STATUS as R, fieldText } from '@/records/workOrder'
 import type { ActionsWhere, OrderRow } from './useWorkOrderActions'
 
 // The actions of a repair-task card (list and keyword search): receipt,
@@ -61,7 +61,7 @@ export function useRepairTaskActions(opts: RepairTaskActionsOptions): RepairTask
       const reply = await $request.singleQuery<{ devMaintainPlan?: unknown }>(id)
       const plan = reply.code === 0 && isRecord(reply.data) ? reply.data.devMaintainPlan : undefined
       // Only the record of the tapped row may be sent.
-      if (isRecord(plan) && textOf(plan, 'id') === id) return { ok: true, record: plan }
+      if (isRecord(plan) && fieldText(plan, 'id') === id) return { ok: true, record: plan }
       return { ok: false, msg: messageOf(reply) }
     } catch (err) {
       return { ok: false, msg: messageOf(err) }
@@ -73,7 +73,7 @@ export function useRepairTaskActions(opts: RepairTaskActionsOptions): RepairTask
     receiving = true
     try {
       // The record is fetched while the question is on screen; "确定" waits for it.
-      const fetching = fetchOrder(textOf(row, 'id'))
+      const fetching = fetchOrder(fieldText(row, 'id'))
       try {
         await $showModal({ title: '收到', content: '是否确定收到？', cancelText: '取消', confirmText: '确定' })
       } catch {
@@ -142,7 +142,7 @@ export function useRepairTaskActions(opts: RepairTaskActionsOptions): RepairTask
       case 'repair':
         assets.changeAssetInfo({})
         void navigateTo(`/pages/deviceManagement/equipmentMaintain/replacePage?${buildQuery({
-          id: textOf(row, 'id'), no: textOf(row, 'workOrderNum'), areaName: textOf(row, 'areaName'),
+          id: fieldText(row, 'id'), no: fieldText(row, 'workOrderNum'), areaName: fieldText(row, 'areaName'),
         })}`)
         return
       case 'handOut':
@@ -153,7 +153,7 @@ export function useRepairTaskActions(opts: RepairTaskActionsOptions): RepairTask
 
   function open(row: OrderRow): void {
     void navigateTo(`/pages/deviceManagement/equipmentMaintain/detailList?${buildQuery({
-      id: textOf(row, 'id'), workOrderStatusName: textOf(row, 'workOrderStatusName'), repairName: textOf(row, 'repairName'), showPro: 'false',
+      id: fieldText(row, 'id'), workOrderStatusName: fieldText(row, 'workOrderStatusName'), repairName: fieldText(row, 'repairName'), showPro: 'false',
     })}`)
   }
 

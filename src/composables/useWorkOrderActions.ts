@@ -11,7 +11,7 @@ import { $showHandle, $showModal } from '@/utils/dialog'
 import { messageOf } from '@/utils/message'
 import { permission } from '@/utils/permission'
 import { codeOrAsk } from '@/records/statusCodes'
-import { WORK_ORDER_STATUS as W, textOf } from '@/records/workOrder'
+import { WORK_ORDER_STATUS as W, fieldText } from '@/records/workOrder'
 import {
   ORDER_FLAG_KEYS, deleteRefusal, delayedAuditBody, orderActions, orderCheckBody, orderDeleteBody,
   type OrderAction, type OrderFlags, type Verdict,
@@ -49,7 +49,6 @@ export interface WorkOrderActions {
 
 const RESULT = '/components/warningNew'
 const LOADING = '加载中...'
-
 
 function takeFlags(): OrderFlags {
   const f = {} as OrderFlags
@@ -92,12 +91,12 @@ export function useWorkOrderActions(opts: WorkOrderActionsOptions): WorkOrderAct
 
   function detail(row: OrderRow, falg: 'true' | 'false'): void {
     void navigateTo(`/pages/deviceManagement/equipmentMaintain/detailList?${buildQuery({
-      id: textOf(row, 'id'), workOrderStatusName: textOf(row, 'workOrderStatusName'), repairName: textOf(row, 'repairName'), falg,
+      id: fieldText(row, 'id'), workOrderStatusName: fieldText(row, 'workOrderStatusName'), repairName: fieldText(row, 'repairName'), falg,
     })}`)
   }
 
   function run(action: OrderAction, row: OrderRow): void {
-    const id = textOf(row, 'id')
+    const id = fieldText(row, 'id')
     switch (action) {
       case 'accept':
         detail(row, 'true')
@@ -122,7 +121,7 @@ export function useWorkOrderActions(opts: WorkOrderActionsOptions): WorkOrderAct
     if (reminding) return
     reminding = true
     try {
-      const reply = await $request.reminderOrder({ id: textOf(row, 'id') })
+      const reply = await $request.reminderOrder({ id: fieldText(row, 'id') })
       if (reply.code === 0) {
         result(opts.where === 'list' ? '操作成功' : messageOf(reply, '操作成功'), 'success')
         // The search page reloads its results after every success; the list does not for a reminder.

@@ -1,5 +1,6 @@
 import type { PlatformName } from '@/platform'
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 /** What a push notification carries; every value is a text, "" when missing. */
 export interface PushPayload {
@@ -16,16 +17,9 @@ export interface PushPayload {
 const FIELDS = ['id', 'no', 'type', 'nr'] as const
 type Field = (typeof FIELDS)[number]
 
-
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-  return ''
-}
-
 /** Object form: the four fields of an object, read as texts. */
 export function readObjectForm(obj: Record<string, unknown>): PushPayload {
-  return { id: asText(obj.id), no: asText(obj.no), type: asText(obj.type), nr: asText(obj.nr) }
+  return { id: textOf(obj.id), no: textOf(obj.no), type: textOf(obj.type), nr: textOf(obj.nr) }
 }
 
 /**

@@ -1,6 +1,6 @@
 // How the work-order pages show one device line: nine items for a ledger
 // device, five for an outside device (never an empty code or pile number).
-import { isOutsideDevice, textOf } from './workOrder'
+import { isOutsideDevice, fieldText } from './workOrder'
 
 export interface DeviceBlockItem {
   key: string
@@ -13,7 +13,7 @@ export interface DeviceBlockItem {
 const item = (key: string, label: string, value: string, wide = false): DeviceBlockItem => ({ key, label, value, wide })
 
 export function deviceBlock(device: unknown): DeviceBlockItem[] {
-  const t = (k: string) => textOf(device, k)
+  const t = (k: string) => fieldText(device, k)
   if (isOutsideDevice(device)) {
     return [
       item('name', '设备名称', t('name')),

@@ -1,6 +1,7 @@
 // The list query and the card colours of the work-order and repair-task lists.
 import { REPAIR_STATUS as R, WORK_ORDER_STATUS as W } from './workOrder'
 import { PAGING } from '@/composables/listBody'
+import { textOf } from '@/utils/loose'
 
 /** 1: work orders (reporting and managing side); 0: repair tasks (repairing side). */
 export type IsPlan = 0 | 1
@@ -35,7 +36,7 @@ export function pickedValue(answer: unknown, by: 'code' | 'name'): string | unde
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined
   const v = (answer as Record<string, unknown>)[by]
   if (typeof (answer as Record<string, unknown>).name !== 'string') return undefined
-  return v === undefined || v === null ? '' : String(v)
+  return textOf(v)
 }
 
 const GREEN = '#0FCE83'

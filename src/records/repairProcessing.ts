@@ -2,7 +2,7 @@
 // titles, the completeness check, the principal's controls and the body of
 // devFacDetailAdd / devFacDetailUpdate.
 import { withTotals, type CostLine } from '@/utils/costLines'
-import { textOf } from './workOrder'
+import { fieldText } from './workOrder'
 
 const TITLES: Record<string, string> = { 备件: '备件费用', 工时: '工时费用', 运输: '运输费用', 其他: '其他费用' }
 
@@ -28,7 +28,7 @@ export function lineLabels(titleName: unknown): { name: string; amount: string; 
 
 /** "标记完成" for another repairer of an order with a principal; "提交验收" for the principal only. */
 export function principalControls(order: unknown, userId: string): { markComplete: boolean; submit: boolean } {
-  const principal = textOf(order, 'principalPer')
+  const principal = fieldText(order, 'principalPer')
   const mine = userId !== '' && principal === userId
   return { markComplete: principal !== '' && !mine, submit: mine }
 }

@@ -1,7 +1,7 @@
 // The repair step of a work order: each device is repaired (a repair record)
 // or replaced by a ledger asset. Rows, replacement pairs as read and written,
 // repair records, the reset list and what "下一步" sends.
-import { textOf, type WorkOrder, type WorkOrderDevice } from './workOrder'
+import { fieldText, type WorkOrder, type WorkOrderDevice } from './workOrder'
 
 export type Loose = Record<string, unknown>
 
@@ -34,11 +34,11 @@ export function readPairs(data: unknown, areaName: string): StepRow[] {
   data.forEach((entry, i) => {
     if (!isRecord(entry)) return
     if (i % 2 === 0) {
-      if (textOf(entry, 'isAssets') !== '1') return
+      if (fieldText(entry, 'isAssets') !== '1') return
       last = { ...entry, wxType: 'th' }
       rows.push(last)
-    } else if (textOf(entry, 'isAssets') === '0' && last) {
-      last.replaceAsset = { ...entry, areaName: textOf(entry, 'areaName') || areaName }
+    } else if (fieldText(entry, 'isAssets') === '0' && last) {
+      last.replaceAsset = { ...entry, areaName: fieldText(entry, 'areaName') || areaName }
     }
   })
   return rows
@@ -51,7 +51,7 @@ export function buildRows(replaced: StepRow[], devices: unknown, records: unknow
   return [
     ...replaced,
     ...devs.map((d) => {
-      const rec = recs.find((r) => textOf(r, 'devFacDetailId') !== '' && textOf(r, 'devFacDetailId') === textOf(d, 'id'))
+      const rec = recs.find((r) => fieldText(r, 'devFacDetailId') !== '' && fieldText(r, 'devFacDetailId') === fieldText(d, 'id'))
       return rec ? { ...d, wxType: 'wx', wxAsset: rec } : { ...d }
     }),
   ]
@@ -59,7 +59,7 @@ export function buildRows(replaced: StepRow[], devices: unknown, records: unknow
 
 /** The replacing asset built from the picked material record, in the server's key order. */
 export function replacingAsset(material: Loose, rowId: string, areaName: string, uuid: number): Loose {
-  const m = (k: string) => textOf(material, k)
+  const m = (k: string) => fieldText(material, k)
   return {
     replaceId: rowId,
     devFacId: m('id'),
@@ -94,9 +94,9 @@ export function pairEntries(row: StepRow): [Loose, Loose] {
 
 /** The repair record of a device, built anew from the order, the row and the form. */
 export function repairRecord(order: WorkOrder, row: StepRow, form: RepairForm): Loose {
-  const t = (k: string) => textOf(row, k)
+  const t = (k: string) => fieldText(row, k)
   return {
-    repairType: textOf(order, 'repairTypeName'),
+    repairType: fieldText(order, 'repairTypeName'),
     assetName: t('name'),
     devNo: t('devNo'),
     itemType: t('type'),
@@ -109,7 +109,7 @@ export function repairRecord(order: WorkOrder, row: StepRow, form: RepairForm): 
     direction: t('direction'),
     explainType: '0',
     isShow: '0',
-    repairOrderNo: textOf(order, 'workOrderNum'),
+    repairOrderNo: fieldText(order, 'workOrderNum'),
     devFacDetailId: t('id'),
     repairTime: form.repairTime,
     repairResults: form.repairResults,
@@ -128,9 +128,9 @@ export const resetRefusal = (msg: string): string => msg.replace(/重置/g, '修
  * (once, by its asset id, else its line id); one linked to a stock order is refused.
  */
 export function admitChange(row: StepRow, changeFlag: boolean, resetList: readonly string[]): { ok: true; resetList: string[] } | { ok: false; msg: string } {
-  if (!changeFlag || textOf(row, 'isChange') !== '1') return { ok: true, resetList: [...resetList] }
-  if (textOf(row, 'state') === '1') return { ok: false, msg: STOCK_LINKED }
-  const key = textOf(row, 'devFacId') || textOf(row, 'id')
+  if (!changeFlag || fieldText(row, 'isChange') !== '1') return { ok: true, resetList: [...resetList] }
+  if (fieldText(row, 'state') === '1') return { ok: false, msg: STOCK_LINKED }
+  const key = fieldText(row, 'devFacId') || fieldText(row, 'id')
   row.isChange = '0'
   return { ok: true, resetList: resetList.includes(key) ? [...resetList] : [...resetList, key] }
 }
@@ -142,7 +142,7 @@ export function repaired(order: WorkOrder, row: StepRow, form: RepairForm): Step
 }
 
 export function replaced(row: StepRow, material: Loose, areaName: string, now: number): StepRow {
-  const next: StepRow = { ...row, uuid: now, isAssets: '1', wxType: 'th', replaceAsset: replacingAsset(material, textOf(row, 'id'), areaName, now) }
+  const next: StepRow = { ...row, uuid: now, isAssets: '1', wxType: 'th', replaceAsset: replacingAsset(material, fieldText(row, 'id'), areaName, now) }
   delete next.wxAsset
   return next
 }
@@ -152,7 +152,7 @@ export function handledCount(rows: readonly StepRow[]): number {
 }
 
 /** The picker's class filter for a row: its sub-class, else its class. */
-export const pickerType = (row: StepRow): string => textOf(row, 'type1') || textOf(row, 'type')
+export const pickerType = (row: StepRow): string => fieldText(row, 'type1') || fieldText(row, 'type')
 
 export interface NextInput {
   order: WorkOrder
@@ -171,14 +171,14 @@ export interface NextPlan {
 /** What "下一步" sends. */
 export function nextPlan({ order, rows, resetList, totalNum }: NextInput): NextPlan {
   const divices: Loose[] = []
-  for (const r of rows) if (r.wxType === 'th' && r.replaceAsset && textOf(r, 'isChange') !== '1') divices.push(...pairEntries(r))
+  for (const r of rows) if (r.wxType === 'th' && r.replaceAsset && fieldText(r, 'isChange') !== '1') divices.push(...pairEntries(r))
   const entity = rows.filter((r) => r.wxType === 'wx' && r.wxAsset).map((r) => r.wxAsset as Loose)
   return {
     replace: divices.length || resetList.length
-      ? { id: textOf(order, 'id'), repairName: textOf(order, 'repairName'), areaId: textOf(order, 'areaId'), fixPer: textOf(order, 'fixPer'), resetSBList: [...resetList], divices }
+      ? { id: fieldText(order, 'id'), repairName: fieldText(order, 'repairName'), areaId: fieldText(order, 'areaId'), fixPer: fieldText(order, 'fixPer'), resetSBList: [...resetList], divices }
       : null,
     // Records are never filed under an empty number.
-    save: (entity.length || totalNum > 0) && textOf(order, 'workOrderNum') !== '' ? { repairOrderNo: textOf(order, 'workOrderNum'), entity } : null,
+    save: (entity.length || totalNum > 0) && fieldText(order, 'workOrderNum') !== '' ? { repairOrderNo: fieldText(order, 'workOrderNum'), entity } : null,
   }
 }
 

@@ -4,6 +4,7 @@
 import { fetchDict, fetchDictItem } from '@/api/vocab/useDict'
 import type { DictCode } from '@/api/vocab/dictionaries'
 import { messageOf } from '@/utils/message'
+import { textOf } from '@/utils/loose'
 
 export type CodeAnswer = { ok: true; code: string } | { ok: false; msg: string }
 
@@ -18,7 +19,7 @@ export async function codeOrAsk(dictCode: DictCode, name: string, held: string |
   try {
     const item =
       how === 'item' ? await fetchDictItem(dictCode, name) : (await fetchDict(dictCode)).find((i) => i?.name === name)
-    const code = item?.code === undefined || item.code === null ? '' : String(item.code)
+    const code = textOf(item?.code)
     return code === '' ? { ok: false, msg: missingCodeMessage(name) } : { ok: true, code }
   } catch (err) {
     return { ok: false, msg: messageOf(err) }

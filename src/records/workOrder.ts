@@ -1,3 +1,5 @@
+import { textOf } from '@/utils/loose'
+import { isRecord } from '@/utils/isRecord'
 // The repair work order as every work-order page reads it: the order row, its
 // device lines, the two status vocabularies, the fault levels and the persons
 // an order names. Rows come from the server as loose records; pages read each
@@ -75,11 +77,8 @@ export interface WorkOrderDevice {
 }
 
 /** A key's value as text; missing, null and nested values read as "". */
-export function textOf(record: unknown, key: string): string {
-  if (typeof record !== 'object' || record === null) return ''
-  const v = (record as Record<string, unknown>)[key]
-  if (v === undefined || v === null || typeof v === 'object') return ''
-  return String(v)
+export function fieldText(record: unknown, key: string): string {
+  return isRecord(record) ? textOf(record[key]) : ''
 }
 
 /** Work-order status names (dictionary `work_order_statu`). */
@@ -130,7 +129,7 @@ export function faultLevelOptions(): Array<{ name: string; code: string }> {
 // user's id. The super user has no exemption on the work-order pages. A user
 // without an id owns nothing.
 function same(order: unknown, key: string, userId: string): boolean {
-  return userId !== '' && textOf(order, key) === userId
+  return userId !== '' && fieldText(order, key) === userId
 }
 
 export const isReporter = (order: unknown, userId: string): boolean => same(order, 'repairPer', userId)
@@ -139,5 +138,5 @@ export const isRepairer = (order: unknown, userId: string): boolean => same(orde
 
 /** An outside device is told by its empty `devNo`. */
 export function isOutsideDevice(device: unknown): boolean {
-  return textOf(device, 'devNo') === ''
+  return fieldText(device, 'devNo') === ''
 }

@@ -1,6 +1,6 @@
 // The work-order list's actions: which buttons a card offers, the delete
 // guards, and the bodies of the acceptance and postponement verdicts.
-import { WORK_ORDER_STATUS as W, isReporter, textOf } from './workOrder'
+import { WORK_ORDER_STATUS as W, isReporter, fieldText } from './workOrder'
 
 /** The permission flags of the work-order pages, each `permission(key)` taken at load. */
 export interface OrderFlags {
@@ -26,7 +26,7 @@ export const ORDER_ACTION_LABEL: Readonly<Record<OrderAction, string>> = {
 
 /** The card's buttons, in card order. */
 export function orderActions(row: unknown, userId: string, flags: OrderFlags): OrderAction[] {
-  const s = textOf(row, 'workOrderStatusName')
+  const s = fieldText(row, 'workOrderStatusName')
   const reporter = isReporter(row, userId)
   const out: OrderAction[] = []
   if (s === W.waiting && flags.workOrderListDH) out.push('accept')
@@ -44,7 +44,7 @@ export const MSG_DELETE_NO_KEY = '暂无删除权限！'
 
 /** Why a swipe deletion stops (the first failing guard), or null when it may ask. */
 export function deleteRefusal(row: unknown, userId: string, mayDelete: boolean): string | null {
-  const s = textOf(row, 'workOrderStatusName')
+  const s = fieldText(row, 'workOrderStatusName')
   if (s !== W.waiting && s !== W.sentBack) return MSG_DELETE_ACCEPTED
   if (!isReporter(row, userId)) return MSG_DELETE_NOT_REPORTER
   if (!mayDelete) return MSG_DELETE_NO_KEY
@@ -66,7 +66,7 @@ export interface VerdictCodes {
 
 export function orderCheckBody(row: unknown, userId: string, verdict: Verdict, codes: VerdictCodes): Record<string, unknown> {
   return {
-    ids: [textOf(row, 'id')],
+    ids: [fieldText(row, 'id')],
     checkPer: userId,
     checkExplain: verdict.remark,
     workOrderStatus: codes.workOrderStatus,
@@ -77,14 +77,14 @@ export function orderCheckBody(row: unknown, userId: string, verdict: Verdict, c
 
 export function delayedAuditBody(row: unknown, verdict: Verdict): Record<string, unknown> {
   return {
-    id: textOf(row, 'id'),
-    principalTel: textOf(row, 'principalTel'),
-    alarmLevel: textOf(row, 'alarmLevel'),
-    principalPerName: textOf(row, 'principalPerName'),
-    repairName: textOf(row, 'repairName'),
+    id: fieldText(row, 'id'),
+    principalTel: fieldText(row, 'principalTel'),
+    alarmLevel: fieldText(row, 'alarmLevel'),
+    principalPerName: fieldText(row, 'principalPerName'),
+    repairName: fieldText(row, 'repairName'),
     remarks: verdict.remark,
     delayedAuditType: verdict.statu === 1 ? 1 : 0,
   }
 }
 
-export const orderDeleteBody = (row: unknown): string[] => [textOf(row, 'id')]
+export const orderDeleteBody = (row: unknown): string[] => [fieldText(row, 'id')]

@@ -1,3 +1,4 @@
+import { textOf } from '@/utils/loose'
 // Cost lines of a repair or an upkeep result: kind, name, quantity, unit price
 // and subtotal. Amounts are added in whole cents, so the total never shows
 // floating-point noise (0.1 × 3 is 0.3) and never "NaN".
@@ -30,13 +31,13 @@ export function typedQuantity(v: string): string {
 
 /** The whole quantity a typed text stands for, as text ("" when there is none). */
 export function quantityText(v: unknown): string {
-  const m = /^\d*/.exec(typedQuantity(v === undefined || v === null ? '' : String(v)))
+  const m = /^\d*/.exec(typedQuantity(textOf(v)))
   return m ? m[0] : ''
 }
 
 /** The unit price kept on blur: its first number with at most two decimals, or "". */
 export function priceText(v: unknown): string {
-  const m = /\d+(\.\d{0,2})?/.exec(v === undefined || v === null ? '' : String(v))
+  const m = /\d+(\.\d{0,2})?/.exec(textOf(v))
   if (!m) return ''
   return m[0].endsWith('.') ? m[0].slice(0, -1) : m[0]
 }

@@ -1,3 +1,4 @@
+import { textOf } from '@/utils/loose'
 // The form-rule checker: a form's rules run in order and the first one that
 // fails gives the message to show. Values are read from the form record by name.
 
@@ -34,11 +35,6 @@ const IP = new RegExp(`^${IP_PART}(\\.${IP_PART}){3}$`)
 const EMAIL = /^\w+([-+.']\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 const PHONE = /^1[3-9]\d{9}$/
 
-function valueText(v: unknown): string {
-  if (v === null || v === undefined) return ''
-  return typeof v === 'string' ? v : String(v)
-}
-
 function passes(rule: FormRule, value: string): boolean {
   switch (rule.checkType) {
     case 'notnull':
@@ -70,6 +66,6 @@ function passes(rule: FormRule, value: string): boolean {
 
 /** The message of the first failing rule, or "" when the form passes. */
 export function checkForm(form: Record<string, unknown>, rules: readonly FormRule[]): string {
-  for (const rule of rules) if (!passes(rule, valueText(form[rule.name]))) return rule.errorMsg
+  for (const rule of rules) if (!passes(rule, textOf(form[rule.name]))) return rule.errorMsg
   return ''
 }

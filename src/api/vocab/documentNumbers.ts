@@ -3,6 +3,7 @@
 import { $request } from '@/api'
 import { names } from './names'
 import { isOk, toastFailure } from './replies'
+import { textOf } from '@/utils/loose'
 
 export const DocPrefix = names(
   'SBWX', // repair work order
@@ -29,7 +30,7 @@ export type DocPrefix = (typeof DocPrefix)[keyof typeof DocPrefix]
 export async function nextDocumentNumber(prefix: DocPrefix): Promise<string> {
   try {
     const reply = await $request.createCodeByPrefix({ prefix })
-    if (isOk(reply)) return reply.data == null ? '' : String(reply.data)
+    if (isOk(reply)) return textOf(reply.data)
     toastFailure(reply)
   } catch (err) {
     toastFailure(err)

@@ -2,11 +2,13 @@
 // acts on, and what a field or filter holds. Screen readers read these in place
 // of the bare "收到 收到 转派" or "请选择" a row of controls shows.
 
-const textOf = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim())
+import { textOf } from '@/utils/loose'
+
+const trimmed = (v: unknown): string => textOf(v).trim()
 
 /** A record as a reader names it: its number and title, blanks left out ("SBWX… 白鹭岭隧道右洞风机异响"). */
 export function recordName(...parts: unknown[]): string {
-  return parts.map(textOf).filter((p) => p !== '').join(' ')
+  return parts.map(trimmed).filter((p) => p !== '').join(' ')
 }
 
 /** A card's button, named with the record it acts on ("收到 SBWX… 白鹭岭…"). */
@@ -21,6 +23,6 @@ export function tickName(record: string): string {
 
 /** A picker row or filter: its label and what it holds ("报修等级：一级"); `empty` stands in for no value. */
 export function fieldName(label: string, value: unknown, empty = ''): string {
-  const shown = textOf(value) || empty
+  const shown = trimmed(value) || empty
   return shown === '' ? label : `${label}：${shown}`
 }

@@ -2,6 +2,7 @@
 // pickers' effects, the rules and the request bodies of its three outcomes.
 import type { FormRule } from '@/utils/formRules'
 import type { PersonRecord } from '@/utils/personRows'
+import { textOf } from '@/utils/loose'
 
 export const PASS = '通过'
 export const SEND_BACK = '打回'
@@ -48,21 +49,19 @@ export const EMPTY_FORM: Readonly<IntakeForm> = Object.freeze({
   principalPerName: '', principalPer: '', principalTel: '',
 })
 
-const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The whole form from the loaded order, verdict "通过". */
 export function formOfOrder(order: Record<string, unknown>): IntakeForm {
   return {
     type: PASS,
-    id: t(order.id),
-    remarks: t(order.remarks),
-    repairSuggestName: t(order.repairSuggestName),
-    repairSuggest: t(order.repairSuggest),
-    repairUnitName: t(order.repairUnitName),
-    repairUnit: t(order.repairUnit),
-    principalPerName: t(order.principalPerName),
-    principalPer: t(order.principalPer),
-    principalTel: t(order.principalTel),
+    id: textOf(order.id),
+    remarks: textOf(order.remarks),
+    repairSuggestName: textOf(order.repairSuggestName),
+    repairSuggest: textOf(order.repairSuggest),
+    repairUnitName: textOf(order.repairUnitName),
+    repairUnit: textOf(order.repairUnit),
+    principalPerName: textOf(order.principalPerName),
+    principalPer: textOf(order.principalPer),
+    principalTel: textOf(order.principalTel),
   }
 }
 
@@ -107,8 +106,8 @@ const CLEARED_PICKS = { repairUnitName: '', repairUnit: '', principalPerName: ''
  * department loads the outside units for "委外"; station intake loads nothing.
  */
 export function pickMode(form: IntakeForm, item: ModeItem, outsideLoad: boolean): ModeEffect {
-  if (t(item.code) === form.repairSuggest) return null
-  const next: IntakeForm = { ...form, repairSuggestName: t(item.name), repairSuggest: t(item.code), ...CLEARED_PICKS }
+  if (textOf(item.code) === form.repairSuggest) return null
+  const next: IntakeForm = { ...form, repairSuggestName: textOf(item.name), repairSuggest: textOf(item.code), ...CLEARED_PICKS }
   if (item.name === MODE_IN_HOUSE) return { form: next, load: 'teams', isWb: false }
   if (item.name === MODE_OUTSOURCED) return { form: next, load: outsideLoad ? 'outside' : 'none', isWb: true }
   return { form: next, load: 'none', isWb: undefined }
@@ -119,14 +118,14 @@ export type UnitEffect = null | { form: IntakeForm; loadWorkers: string | null }
 /** A unit was picked: a team (in-house) loads its workers, an outside unit brings its contact. */
 export function pickUnit(form: IntakeForm, entry: UnitEntry): UnitEffect {
   const code = entry.code ?? entry.id ?? ''
-  if (t(code) === form.repairUnit) return null
+  if (textOf(code) === form.repairUnit) return null
   const cleared: IntakeForm = { ...form, principalPerName: '', principalPer: '', principalTel: '' }
   if (form.repairSuggestName === MODE_IN_HOUSE) {
-    return { form: { ...cleared, repairUnitName: t(entry.name), repairUnit: t(entry.code) }, loadWorkers: t(entry.code) }
+    return { form: { ...cleared, repairUnitName: textOf(entry.name), repairUnit: textOf(entry.code) }, loadWorkers: textOf(entry.code) }
   }
   if (form.repairSuggestName === MODE_OUTSOURCED) {
     return {
-      form: { ...cleared, repairUnitName: t(entry.name), repairUnit: t(entry.id), principalPerName: t(entry.contacts), principalPer: t(entry.userId), principalTel: t(entry.mobile) },
+      form: { ...cleared, repairUnitName: textOf(entry.name), repairUnit: textOf(entry.id), principalPerName: textOf(entry.contacts), principalPer: textOf(entry.userId), principalTel: textOf(entry.mobile) },
       loadWorkers: null,
     }
   }
@@ -136,17 +135,17 @@ export function pickUnit(form: IntakeForm, entry: UnitEntry): UnitEffect {
 /** A worker was picked as responsible person: only with the mode "内部". */
 export function pickWorker(form: IntakeForm, w: Worker): IntakeForm | null {
   if (form.repairSuggestName !== MODE_IN_HOUSE) return null
-  return { ...form, principalPerName: t(w.name), principalPer: t(w.id), principalTel: t(w.mobile) }
+  return { ...form, principalPerName: textOf(w.name), principalPer: textOf(w.id), principalTel: textOf(w.mobile) }
 }
 
 /** Team workers as the person picker lists them. */
 export function workersOf(rows: readonly PersonRecord[]): Worker[] {
-  return rows.map((r) => ({ ...r, name: t(r.personName) }))
+  return rows.map((r) => ({ ...r, name: textOf(r.personName) }))
 }
 
 /** Copy-to candidates: everyone with a display name. */
 export function copyToCandidates(rows: readonly PersonRecord[]): PersonRecord[] {
-  return rows.filter((r) => t(r.personName) !== '')
+  return rows.filter((r) => textOf(r.personName) !== '')
 }
 
 /** A tap on a row of the copy-to picker: out when chosen, else added at the end. */
@@ -154,7 +153,7 @@ export function toggleCopyTo(chosen: readonly PersonRecord[], p: PersonRecord): 
   return chosen.some((c) => c.id === p.id) ? chosen.filter((c) => c.id !== p.id) : [...chosen, p]
 }
 
-export const copyToText = (chosen: readonly PersonRecord[]): string => chosen.map((c) => t(c.personName)).join(',')
+export const copyToText = (chosen: readonly PersonRecord[]): string => chosen.map((c) => textOf(c.personName)).join(',')
 
 /** The loaded order's fields that an in-house pass sends. */
 export interface LoadedOrder {
@@ -209,7 +208,7 @@ export const yybRules: readonly FormRule[] = [
 
 /** The form as the order's arrival resets it: only the id is taken. */
 export function yybFormOf(order: Record<string, unknown>): IntakeForm {
-  return { ...EMPTY_FORM, id: t(order.id) }
+  return { ...EMPTY_FORM, id: textOf(order.id) }
 }
 
 /** One body for both operations; "委外" goes to `outsourcing`. */

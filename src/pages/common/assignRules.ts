@@ -3,6 +3,7 @@
 // the three request bodies.
 import { isRecord } from '@/utils/isRecord'
 import type { PersonRecord } from '@/utils/personRows'
+import { textOf } from '@/utils/loose'
 
 export const MODE_IN_HOUSE = '内部'
 export const MODE_OUTSOURCED = '委外'
@@ -18,8 +19,6 @@ export const OUTSOURCE_NOTE = '选择委外维修，需营运部进行受理'
 
 /** The order row as the opener handed it over; fields stay as they came. */
 export type AssignOrder = Record<string, unknown> & { id: unknown }
-
-export const textOf = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** The order from `rowData`: a JSON object with an `id`, else null. */
 export function readOrder(rowData: string | undefined): AssignOrder | null {

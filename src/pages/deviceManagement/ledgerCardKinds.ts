@@ -1,5 +1,6 @@
 import { listStatusColor, type AssetRecord } from './assets/assetRecord'
 import { cardCode, type SpareRecord } from './sparePartsParameter/spareRules'
+import { textOf } from '@/utils/loose'
 
 /** What tells a device card of the ledger lists from a stock card of the spare-part ledger. */
 export interface LedgerCardKind<Row> {
@@ -17,17 +18,16 @@ export interface LedgerCardKind<Row> {
   wrap: boolean
 }
 
-const s = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const joined = (...parts: unknown[]): string => parts.map(s).join(' ')
+const joined = (...parts: unknown[]): string => parts.map(textOf).join(' ')
 
 export const ASSET_CARD: LedgerCardKind<AssetRecord> = {
   test: 'asset-card',
-  code: (r) => s(r.no),
-  badge: (r) => ({ text: s(r.statusName), color: listStatusColor(r.statusName), test: 'asset-status' }),
+  code: (r) => textOf(r.no),
+  badge: (r) => ({ text: textOf(r.statusName), color: listStatusColor(r.statusName), test: 'asset-status' }),
   lines: (r) => [
-    [s(r.assetName), s(r.unitType)],
-    [joined(r.itemTypeName, r.itemType1Name), s(r.factory)],
-    [s(r.area), joined(r.pileNum, r.directionName)],
+    [textOf(r.assetName), textOf(r.unitType)],
+    [joined(r.itemTypeName, r.itemType1Name), textOf(r.factory)],
+    [textOf(r.area), joined(r.pileNum, r.directionName)],
   ],
   wrap: true,
 }
@@ -36,11 +36,11 @@ export const SPARE_CARD: LedgerCardKind<SpareRecord> = {
   test: 'spare-card',
   code: cardCode,
   codeTest: 'spare-code',
-  badge: (r) => ({ text: s(r.num), color: '#1786f9', strong: true }),
-  name: (r) => s(r.assetName),
+  badge: (r) => ({ text: textOf(r.num), color: '#1786f9', strong: true }),
+  name: (r) => textOf(r.assetName),
   lines: (r) => [
-    [joined(r.type, r.type1), s(r.unitType)],
-    [s(r.factory), s(r.house)],
+    [joined(r.type, r.type1), textOf(r.unitType)],
+    [textOf(r.factory), textOf(r.house)],
   ],
   wrap: false,
 }

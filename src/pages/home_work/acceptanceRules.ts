@@ -1,8 +1,9 @@
 // The acceptance queue: look-ups, the two list bodies, the verdict bodies and
 // the failed-acceptance SMS.
 import type { DictItem } from '@/api/vocab'
-import { textOf } from '@/records/workOrder'
+import { fieldText } from '@/records/workOrder'
 import { buildQuery } from '@/shell/query'
+import { textOf } from '@/utils/loose'
 
 export const TAB_UPKEEP = 0
 export const TAB_REPAIR = 1
@@ -10,7 +11,7 @@ export const ACCEPTANCE_TABS = ['养护', '维修'] as const
 
 const codeNamed = (items: readonly DictItem[], name: string): string => {
   const item = items.find((i) => i?.name === name)
-  return item?.code === undefined || item.code === null ? '' : String(item.code)
+  return textOf(item?.code)
 }
 
 export interface Codes {
@@ -77,18 +78,18 @@ export function missingCodes(statu: number, c: Codes): string[] {
 /** The SMS telling an order's responsible person that its acceptance failed. */
 export function failSmsBody(row: unknown): Record<string, unknown> {
   return {
-    mobile: textOf(row, 'principalTel'),
+    mobile: fieldText(row, 'principalTel'),
     codeEnum: '2',
-    jsonTxt: { userName: textOf(row, 'repairPerName'), level: `【${textOf(row, 'alarmLevel')}】`, repairName: textOf(row, 'repairName') },
+    jsonTxt: { userName: fieldText(row, 'repairPerName'), level: `【${fieldText(row, 'alarmLevel')}】`, repairName: fieldText(row, 'repairName') },
   }
 }
 
 export function upkeepCardUrl(row: unknown): string {
-  return `/pages/deviceManagement/deviceInspection/tunnelMaintenance/tunnelDetail?${buildQuery({ id: textOf(row, 'id'), code: textOf(row, 'code'), type: 'ys' })}`
+  return `/pages/deviceManagement/deviceInspection/tunnelMaintenance/tunnelDetail?${buildQuery({ id: fieldText(row, 'id'), code: fieldText(row, 'code'), type: 'ys' })}`
 }
 
 export function repairCardUrl(row: unknown, c: Codes): string {
   return `/pages/deviceManagement/equipmentMaintain/detailList?${buildQuery({
-    id: textOf(row, 'id'), type: 'ys', wxYsStatu: c.wxYsStatu, wxUnYsStatu: c.wxUnYsStatu, wxStatuOk: c.wxStatuOk, wxStatuNo: c.wxStatuNo,
+    id: fieldText(row, 'id'), type: 'ys', wxYsStatu: c.wxYsStatu, wxUnYsStatu: c.wxUnYsStatu, wxStatuOk: c.wxStatuOk, wxStatuNo: c.wxStatuNo,
   })}`
 }

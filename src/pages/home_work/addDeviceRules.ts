@@ -2,8 +2,7 @@
 // checks before the ticked records go back to the report.
 import type { DictItem } from '@/api/vocab/dictionaries'
 import { REPORTABLE_STATUSES, type DeviceEntry } from './repairsRules'
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+import { textOf } from '@/utils/loose'
 
 /** The codes of the reportable statuses, in the dictionary's order. */
 export function reportableCodes(items: readonly DictItem[]): string[] {

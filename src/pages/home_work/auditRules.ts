@@ -2,12 +2,12 @@
 // card colours and detail pages, and the outcome of a postponement batch.
 import { ListKey, PURCHASE_APPLICATION_TYPE_DICT, type DictItem } from '@/api/vocab'
 import type { OperationName } from '@/api/catalogue'
-import { countOf } from '@/pages/main/dashboard'
 import { delivererOf, type Viewer } from '@/pages/deviceManagement/allocation/transfers'
 import { recordName } from '@/components/a11y/names'
 import { buildQuery } from '@/shell/query'
 import { messageOf } from '@/utils/message'
 import { PAGING } from '@/composables/listBody'
+import { numberOf, textOf } from '@/utils/loose'
 
 export type TabKey = 'device' | 'application' | 'delay' | 'purchase' | 'faultyPart' | 'transfer'
 
@@ -129,7 +129,7 @@ export function transferQuery(waiting: DictItem | null, viewer: Viewer): Record<
 export function badgesAfter(current: readonly unknown[], data: unknown, passes: (key: string) => boolean): unknown[] | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
   const counts = data as Record<string, unknown>
-  return AUDIT_TABS.map((t, i) => (t.badgeGate !== null && !passes(t.badgeGate) ? current[i] : countOf(counts[t.counter])))
+  return AUDIT_TABS.map((t, i) => (t.badgeGate !== null && !passes(t.badgeGate) ? current[i] : numberOf(counts[t.counter]) ?? 0))
 }
 
 // ---- cards -----------------------------------------------------------------------
@@ -150,28 +150,24 @@ export function applicationStatusColor(name: unknown): string {
 
 export type AuditRow = Record<string, unknown> & { id: string }
 
-const t = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** The row's detail page, each query value encoded. */
 export function rowDetailUrl(tab: TabKey, r: AuditRow): string {
-  const id = t(r.id)
+  const id = textOf(r.id)
   switch (tab) {
     case 'device':
-      return `/pages/deviceManagement/deviceCheck/deviceCheckDetailList?${buildQuery({ no: t(r.no), id, type: 'review' })}`
+      return `/pages/deviceManagement/deviceCheck/deviceCheckDetailList?${buildQuery({ no: textOf(r.no), id, type: 'review' })}`
     case 'application':
       return `/pages/deviceManagement/equipApplication/equipDetailListNocheck?${buildQuery({ id })}`
     case 'delay':
       return `/pages/deviceManagement/equipmentMaintain/detailList?${buildQuery({ id, type: 'review' })}`
     case 'purchase':
-      return `/pages/sparesManagement/sparePurchase/spareDetail?${buildQuery({ no: t(r.no), id, type: 'review' })}`
+      return `/pages/sparesManagement/sparePurchase/spareDetail?${buildQuery({ no: textOf(r.no), id, type: 'review' })}`
     case 'faultyPart':
-      return `/pages/sparesManagement/sparesMain/mainDetailList?${buildQuery({ code: t(r.code), workOrderId: id, type: 'review' })}`
+      return `/pages/sparesManagement/sparesMain/mainDetailList?${buildQuery({ code: textOf(r.code), workOrderId: id, type: 'review' })}`
     case 'transfer':
-      return `/pages/deviceManagement/allocation/details?${buildQuery({ no: t(r.no), id, type: 'review' })}`
+      return `/pages/deviceManagement/allocation/details?${buildQuery({ no: textOf(r.no), id, type: 'review' })}`
   }
 }
-
-export const rowText = t
 
 /** The record a card stands for, as its opener and check box are read: number and title. */
 export function rowRecordName(tab: TabKey, r: AuditRow): string {
@@ -186,7 +182,7 @@ export function rowRecordName(tab: TabKey, r: AuditRow): string {
     case 'faultyPart':
       return recordName(r.code, r.repairName)
     case 'transfer':
-      return recordName(r.no, `${t(r.outhouse)}→${t(r.inhouse)}`.replace(/^→$/, ''))
+      return recordName(r.no, `${textOf(r.outhouse)}→${textOf(r.inhouse)}`.replace(/^→$/, ''))
   }
 }
 
@@ -200,11 +196,11 @@ export function deviceBatchBody(ids: readonly string[], statu: number, remark: s
 /** One postponement verdict, from the row. */
 export function delayAuditBody(r: AuditRow, statu: number, remark: string): Record<string, unknown> {
   return {
-    id: t(r.id),
-    principalTel: t(r.principalTel),
-    alarmLevel: t(r.alarmLevel),
-    principalPerName: t(r.principalPerName),
-    repairName: t(r.repairName),
+    id: textOf(r.id),
+    principalTel: textOf(r.principalTel),
+    alarmLevel: textOf(r.alarmLevel),
+    principalPerName: textOf(r.principalPerName),
+    repairName: textOf(r.repairName),
     remarks: remark,
     delayedAuditType: statu === 1 ? '1' : '0',
   }

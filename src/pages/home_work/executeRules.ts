@@ -4,7 +4,7 @@ import type { DictItem } from '@/api/vocab'
 import { ListKey } from '@/api/vocab'
 import type { OperationName } from '@/api/catalogue'
 import { buildQuery } from '@/shell/query'
-import { REPAIR_STATUS as R, textOf } from '@/records/workOrder'
+import { REPAIR_STATUS as R, fieldText } from '@/records/workOrder'
 import { PAGING } from '@/composables/listBody'
 
 export const TAB_UPKEEP = 0
@@ -52,7 +52,7 @@ export function tabQuery(tab: number, viewer: Viewer, codes: readonly string[]):
 }
 
 /** 申请验收 from this queue: the repair done, version 2 as a number. */
-export const executeAcceptanceBody = (row: unknown): Record<string, unknown> => ({ id: textOf(row, 'id'), canAccepted: '0', version: 2 })
+export const executeAcceptanceBody = (row: unknown): Record<string, unknown> => ({ id: fieldText(row, 'id'), canAccepted: '0', version: 2 })
 
 // ---- cards -----------------------------------------------------------------
 
@@ -75,12 +75,12 @@ export const levelColor = (level: string): string => LEVEL_COLOR[level] ?? ''
 
 /** The repair step's query: the order, its number (its records are read by it) and its area. */
 export const repairStepQuery = (row: unknown): string =>
-  buildQuery({ id: textOf(row, 'id'), no: textOf(row, 'workOrderNum'), areaName: textOf(row, 'areaName') })
+  buildQuery({ id: fieldText(row, 'id'), no: fieldText(row, 'workOrderNum'), areaName: fieldText(row, 'areaName') })
 
 /** The detail page a card tap opens. */
 export function cardUrl(tab: number, row: unknown): string {
-  const id = textOf(row, 'id')
-  const code = textOf(row, 'code')
+  const id = fieldText(row, 'id')
+  const code = fieldText(row, 'code')
   const q = buildQuery
   if (tab === TAB_UPKEEP) return `/pages/deviceManagement/deviceInspection/tunnelMaintenance/tunnelDetail?${q({ id, code, type: 'yh' })}`
   if (tab === TAB_INSPECTION) return `/pages/deviceManagement/deviceInspection/inspectionWork/inspectionDetail?${q({ id, code, type: 'xj' })}`

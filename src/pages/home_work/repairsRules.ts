@@ -2,6 +2,7 @@
 // the scan checks, device lists and lines, the request body and its checks.
 import { getTime } from '@/utils/time'
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 export type Text = string
 
@@ -59,8 +60,6 @@ export function labelAssetId(text: unknown): string | null {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id)
   return null
 }
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
 
 /** Why a scanned record cannot be added (another area, a status that may not be reported, already listed), or null when it can. */
 export function scanRefusal(record: DeviceEntry, formAreaId: string, list: readonly DeviceEntry[]): string | null {

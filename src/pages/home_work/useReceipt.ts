@@ -1,6 +1,6 @@
 import { $request } from '@/api'
 import { platform } from '@/platform'
-import { textOf } from '@/records/workOrder'
+import { fieldText } from '@/records/workOrder'
 import { isRecord } from '@/utils/isRecord'
 import { messageOf } from '@/utils/message'
 
@@ -14,7 +14,7 @@ export async function fetchOrderRecord(id: string): Promise<Fetched> {
   try {
     const reply = await $request.getSingleQueryById<{ devMaintainPlan?: unknown }>(id)
     const plan = isRecord(reply) && reply.success === true && isRecord(reply.data) ? reply.data.devMaintainPlan : undefined
-    if (isRecord(plan) && textOf(plan, 'id') === id) return { ok: true, record: plan }
+    if (isRecord(plan) && fieldText(plan, 'id') === id) return { ok: true, record: plan }
     return { ok: false, msg: messageOf(reply) }
   } catch (err) {
     return { ok: false, msg: messageOf(err) }

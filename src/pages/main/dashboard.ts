@@ -2,6 +2,7 @@
 // counts, the completion rates, the banner's notice pairs, and its tiles.
 import { NavigationKey, PermissionKey } from '@/api/vocab'
 import { isRecord } from '@/utils/isRecord'
+import { numberOf } from '@/utils/loose'
 
 /** The fourteen parts of the pending-work counts. */
 export const WAIT_WORK_PARTS = [
@@ -27,20 +28,12 @@ export interface Badges {
 
 export const NO_BADGES: Readonly<Badges> = Object.freeze({ audit: 0, acceptance: 0, execute: 0, manage: 0 })
 
-/** A count as a number: numbers and numeric text as they are, anything else 0. */
-export function countOf(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return 0
-  if (typeof value === 'string' && value.trim() === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * The four badges. `holds` is the permission test, asked when the counts
  * arrive. SQAPP and DSD only add to a badge that another part has opened.
  */
 export function badgeCounts(counts: WaitWorkCounts, holds: (key: string) => boolean): Badges {
-  const c = (part: WaitWorkPart): number => countOf(counts[part])
+  const c = (part: WaitWorkPart): number => numberOf(counts[part]) ?? 0
   const keyed = (part: WaitWorkPart, key: string): number => (c(part) !== 0 && holds(key) ? c(part) : 0)
 
   const dsbsh = keyed('DSBSH', PermissionKey.assetsAuditFun)
@@ -87,7 +80,6 @@ export function inspectionRate(fraction: number): number {
   return roundPercent(fraction * 100)
 }
 
-
 /**
  * The reply's `data` when it is a record, else null. The counters and the device
  * figures are read whatever the reply's `code`: only the data decides.
@@ -100,7 +92,7 @@ export function carriedRecord(reply: unknown): Record<string, unknown> | null {
 /** A successful statistics reply's number (0 when empty), or null for any other reply. */
 export function carriedNumber(reply: unknown): number | null {
   if (!isRecord(reply) || reply.success !== true) return null
-  return countOf(reply.data)
+  return numberOf(reply.data) ?? 0
 }
 
 export const OVERVIEW_FIELDS = ['totalDevice', 'totalYearDevice', 'totalFaultDevice'] as const

@@ -4,6 +4,7 @@
 import { operations } from '@/api/catalogue'
 import { DictCode, DictItemName } from '@/api/vocab'
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 export const INBOX_PAGE = '/pages/myInfo/mymian/acceptMessage'
 export const NOTICE_PAGE = '/pages/myInfo/mymian/noticMessage'
@@ -103,8 +104,7 @@ export function badgeOf(count: string): string {
 /** `job` followed directly by `userPosition`; a missing part counts as empty. */
 export function subtitleOf(data: unknown): string {
   if (!isRecord(data)) return ''
-  const part = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return part(data.job) + part(data.userPosition)
+  return textOf(data.job) + textOf(data.userPosition)
 }
 
 export type Send = (path: string, body: Record<string, unknown>) => Promise<unknown>

@@ -2,8 +2,8 @@
 // reply is read and a failure shown, and the token that keeps a chart showing
 // the area its drop-down names.
 import type { CategoryChartSpec, CategoryData, PieSlice } from '@/components/chart/option'
-import { countOf } from '@/pages/main/dashboard'
 import { isRecord } from '@/utils/isRecord'
+import { numberOf, textOf } from '@/utils/loose'
 
 export interface AreaEntry {
   id: string
@@ -87,8 +87,8 @@ export function slantedBars(axes: { category: string; value: string }, slant: nu
 /** One category per row; one value list per key, each value read as a number. */
 export function categoryData(rows: ReadonlyArray<Record<string, unknown>>, category: string, values: readonly string[]): CategoryData {
   return {
-    categories: rows.map((r) => (r[category] === undefined || r[category] === null ? '' : String(r[category]))),
-    series: values.map((key) => rows.map((r) => countOf(r[key]))),
+    categories: rows.map((r) => textOf(r[category])),
+    series: values.map((key) => rows.map((r) => numberOf(r[key]) ?? 0)),
   }
 }
 
@@ -104,7 +104,7 @@ export function reversed<T>(rows: readonly T[]): T[] {
 
 /** One slice per row, in reply order. */
 export function pieSlices(rows: ReadonlyArray<Record<string, unknown>>, value: string, name: string): PieSlice[] {
-  return rows.map((r) => ({ value: countOf(r[value]), name: r[name] === undefined || r[name] === null ? '' : String(r[name]) }))
+  return rows.map((r) => ({ value: numberOf(r[value]) ?? 0, name: textOf(r[name]) }))
 }
 
 /** Slices by value, smallest first; equal values keep their reply order. */

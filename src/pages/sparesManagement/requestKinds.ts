@@ -6,7 +6,7 @@ import type { SelectOption } from '@/components/selectOptions'
 import type { UseListOptions } from '@/composables/useList'
 import type { LinkKinds } from './flowLinks'
 import type { VerdictPost } from './useAuditVerdict'
-import type { StockSearchOptions } from './useStockSearch'
+import type { KeywordSearchOptions } from '@/composables/useKeywordSearch'
 
 // What tells the purchase requests from the faulty-part repair orders on their
 // shared list, search, card and detail components.
@@ -51,7 +51,7 @@ export interface RequestSearchKind<Row> {
   cards: RequestCardKind<Row>
   operation: OperationName
   query(keyword: string): Record<string, unknown>
-  options: StockSearchOptions<Row>
+  options: KeywordSearchOptions<Row>
 }
 
 /** A titled card of label/value rows; `note` closes it with the record's note. */

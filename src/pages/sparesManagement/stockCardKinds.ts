@@ -1,8 +1,9 @@
 import { $request } from '@/api'
 import { buildQuery } from '@/shell/query'
 import { startStockOutReads, stockInCardReads, stockOutBuilder, type BodyBuilder } from './stockConfirm'
-import { STOCK_STATUS, text, type Confirmer, type StockInOrder, type StockOutOrder } from './stockOrders'
+import { STOCK_STATUS, type Confirmer, type StockInOrder, type StockOutOrder } from './stockOrders'
 import { STOCK_IN_TEXTS, STOCK_OUT_TEXTS, type ConfirmTexts } from './useStockConfirm'
+import { textOf } from '@/utils/loose'
 
 /** What tells a stock-in card from a stock-out card: fields, texts, the confirmation and its detail page. */
 export interface StockCardKind<Order> {
@@ -24,9 +25,9 @@ export const STOCK_IN_CARD: StockCardKind<StockInOrder> = {
   pending: STOCK_STATUS.inPending,
   post: (body) => $request.inWarehousein(body),
   reads: (order) => stockInCardReads(order),
-  detail: (order) => `/pages/sparesManagement/WareHouseManage/WareHouseDetail?${buildQuery({ id: text(order.no) })}`,
-  place: (order) => [text(order.house), text(order.type)],
-  time: (order) => text(order.gmtCreate).slice(0, 11),
+  detail: (order) => `/pages/sparesManagement/WareHouseManage/WareHouseDetail?${buildQuery({ id: textOf(order.no) })}`,
+  place: (order) => [textOf(order.house), textOf(order.type)],
+  time: (order) => textOf(order.gmtCreate).slice(0, 11),
 }
 
 export const STOCK_OUT_CARD: StockCardKind<StockOutOrder> = {
@@ -35,7 +36,7 @@ export const STOCK_OUT_CARD: StockCardKind<StockOutOrder> = {
   pending: STOCK_STATUS.outPending,
   post: (body) => $request.insertOuthouse(body),
   reads: (order, who) => stockOutBuilder(order, startStockOutReads(order), who.name),
-  detail: (order) => `/pages/sparesManagement/outboundManagement/outboundDetail?${buildQuery({ id: text(order.no) })}`,
-  place: (order) => [text(order.houseName), text(order.typeName)],
-  time: (order) => text(order.createTime),
+  detail: (order) => `/pages/sparesManagement/outboundManagement/outboundDetail?${buildQuery({ id: textOf(order.no) })}`,
+  place: (order) => [textOf(order.houseName), textOf(order.typeName)],
+  time: (order) => textOf(order.createTime),
 }

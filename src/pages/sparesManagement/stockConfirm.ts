@@ -11,7 +11,8 @@ import {
   readStockOutItems,
   type Read,
 } from './stockReads'
-import { STOCK_OUT_TYPE, text, type ApplicationLine, type StockInItem, type StockInOrder, type StockOutItem, type StockOutOrder } from './stockOrders'
+import { STOCK_OUT_TYPE, type ApplicationLine, type StockInItem, type StockInOrder, type StockOutItem, type StockOutOrder } from './stockOrders'
+import { textOf } from '@/utils/loose'
 
 /** Builds the body at the moment of posting; null when a read it needs failed. */
 export type BodyBuilder = () => Record<string, unknown>
@@ -27,7 +28,7 @@ export async function stockInBuilder(order: StockInOrder, items: Promise<Read<St
 
 /** A card's reads for one stock-in order, both started at once. */
 export function stockInCardReads(order: StockInOrder): Promise<BodyBuilder | null> {
-  return stockInBuilder(order, readStockInItems(text(order.no)), readOrderWarehouse(order.houseId))
+  return stockInBuilder(order, readStockInItems(textOf(order.no)), readOrderWarehouse(order.houseId))
 }
 
 /** The reads of one stock-out order; the repair-store rows follow the warehouse when they are needed. */
@@ -42,12 +43,12 @@ export function startStockOutReads(order: StockOutOrder): StockOutReads {
   const replace = order.typeName === STOCK_OUT_TYPE.replace
   const warehouse = readOrderWarehouse(order.houseId)
   const repairRows = warehouse.then((w): Promise<Read<StockOutItem[]>> =>
-    w.ok && replace && warehouseKind(w.value) === 'repair' ? readRepairStoreRows(text(order.no)) : done([]))
+    w.ok && replace && warehouseKind(w.value) === 'repair' ? readRepairStoreRows(textOf(order.no)) : done([]))
   return {
     warehouse,
     repairRows,
-    lines: replace ? readApplicationLines(text(order.aboutNo)) : done([]),
-    items: replace ? done([]) : readStockOutItems(text(order.no)),
+    lines: replace ? readApplicationLines(textOf(order.aboutNo)) : done([]),
+    items: replace ? done([]) : readStockOutItems(textOf(order.no)),
   }
 }
 

@@ -8,7 +8,6 @@ import {
   STOCK_IN_TYPE,
   STOCK_OUT_TYPE,
   STOCK_STATUS,
-  text,
   type Confirmer,
   type ReplaceSummary,
   type ReplacementRecord,
@@ -21,6 +20,7 @@ import { readOrderWarehouse, readReplaceRecords, readReplaceSummary, readStockIn
 import { STOCK_IN_TEXTS, STOCK_OUT_TEXTS, type ConfirmTexts } from './useStockConfirm'
 import { stockInItemCard } from './WareHouseManage/stockInRules'
 import { stockOutItemCard, summaryEntries, type SummaryEntry } from './outboundManagement/stockOutRules'
+import { textOf } from '@/utils/loose'
 
 /** Where the reads an opened order starts deliver what the detail shows. */
 export interface StockDetailSink<Item> {
@@ -69,7 +69,7 @@ export function stockBasicRows<Order extends StockOrder>(kind: StockDetailKind<O
     { label: '设备总数', value: order.num, color: COUNT_BLUE },
     { label: '关联单号', value: order.aboutNo },
     { label: '操作人', value: order.operator },
-    { label: '备注', value: found && text(order.note) === '' ? '无' : '', valueTest: 'detail-note-value' },
+    { label: '备注', value: found && textOf(order.note) === '' ? '无' : '', valueTest: 'detail-note-value' },
   ]
 }
 
@@ -92,7 +92,7 @@ export const STOCK_IN_DETAIL: StockDetailKind<StockInOrder, StockInItem> = {
     const warehouseRead = itemsRead.then((r) => (r.ok ? readOrderWarehouse(o.houseId) : failed<Warehouse | null>()))
     void itemsRead.then((r) => { if (r.ok) got.items(r.value) })
     void warehouseRead.then((r) => { if (r.ok) got.warehouse(r.value) })
-    if (o.type === STOCK_IN_TYPE.replace) void readReplaceRecords(text(o.aboutNo), true).then((r) => { if (r.ok) got.records(r.value) })
+    if (o.type === STOCK_IN_TYPE.replace) void readReplaceRecords(textOf(o.aboutNo), true).then((r) => { if (r.ok) got.records(r.value) })
     return stockInBuilder(o, itemsRead, warehouseRead)
   },
   cards: (o, kind, items) => items.map((item, index) => stockInItemCard(o.type, kind, item, index)),
@@ -115,8 +115,8 @@ export const STOCK_OUT_DETAIL: StockDetailKind<StockOutOrder, StockOutItem> = {
     const builder = stockOutBuilder(o, reads, who.name)
     void reads.warehouse.then((r) => { if (r.ok) got.warehouse(r.value) })
     if (o.typeName === STOCK_OUT_TYPE.replace) {
-      void readReplaceSummary(text(o.no)).then((r) => { if (r.ok) got.summary(r.value) })
-      void readReplaceRecords(text(o.aboutNo), false).then((r) => { if (r.ok) got.records(r.value) })
+      void readReplaceSummary(textOf(o.no)).then((r) => { if (r.ok) got.summary(r.value) })
+      void readReplaceRecords(textOf(o.aboutNo), false).then((r) => { if (r.ok) got.records(r.value) })
     } else {
       void reads.items.then((r) => { if (r.ok) got.items(r.value) })
     }

@@ -1,5 +1,5 @@
+import { textOf } from '@/utils/loose'
 // An item card of a stock-order detail: a title pair over rows of texts.
-import { text } from './stockOrders'
 
 export interface ItemCell {
   text: string
@@ -14,7 +14,7 @@ export interface StockItemCard {
   rows: ItemCell[][]
 }
 
-export const cell = (value: unknown, tone?: ItemCell['tone'], test?: string): ItemCell => ({ text: text(value), tone, test })
+export const cell = (value: unknown, tone?: ItemCell['tone'], test?: string): ItemCell => ({ text: textOf(value), tone, test })
 
 /** The price as the cards show it. */
-export const priceCell = (price: unknown, tone?: ItemCell['tone']): ItemCell => cell(`¥ ${text(price)}`, tone, 'item-price')
+export const priceCell = (price: unknown, tone?: ItemCell['tone']): ItemCell => cell(`¥ ${textOf(price)}`, tone, 'item-price')

@@ -1,9 +1,10 @@
 import type { OperationName } from '@/api/catalogue'
 import type { SelectOption } from '@/components/selectOptions'
 import { STOCK_IN_CARD, STOCK_OUT_CARD, type StockCardKind } from './stockCardKinds'
-import { text, type StockInOrder, type StockOutOrder } from './stockOrders'
+import { type StockInOrder, type StockOutOrder } from './stockOrders'
 import { STOCK_IN_HISTORY_KEY, stockInQuery } from './WareHouseManage/stockInList'
 import { STOCK_OUT_HISTORY_KEY, stockOutListQuery, stockOutSearchQuery } from './outboundManagement/stockOutList'
+import { textOf } from '@/utils/loose'
 
 /** What tells the stock-in list and search pages from the stock-out ones. */
 export interface StockListKind<Order> {
@@ -28,7 +29,7 @@ export const STOCK_IN_LIST: StockListKind<StockInOrder> = {
   typeLabel: '入库类型',
   searchPage: './searchWareHistory',
   historyKey: STOCK_IN_HISTORY_KEY,
-  listQuery: (itsmUserid, type, house) => stockInQuery({ itsmUserid, type: text(type?.name), shouseId: text(house?.id) }),
+  listQuery: (itsmUserid, type, house) => stockInQuery({ itsmUserid, type: textOf(type?.name), shouseId: textOf(house?.id) }),
   searchQuery: (itsmUserid, note) => stockInQuery({ itsmUserid, note }),
 }
 
@@ -41,7 +42,7 @@ export const STOCK_OUT_LIST: StockListKind<StockOutOrder> = {
   searchPage: './searchOutHistory',
   historyKey: STOCK_OUT_HISTORY_KEY,
   listQuery: (itsmUserid, type, house) => {
-    const id = text(house?.id)
+    const id = textOf(house?.id)
     return stockOutListQuery({
       itsmUserid,
       type: type && type.code !== undefined && type.code !== null ? String(type.code) : null,

@@ -3,6 +3,7 @@
 import type { ReplacementRecord } from '@/components/YSteps.vue'
 import type { AttachmentRecord } from '@/components/uploadRules'
 import { STATUS_COLOR } from '@/utils/statusColor'
+import { textOf } from '@/utils/loose'
 
 export type { ReplacementRecord }
 
@@ -157,13 +158,8 @@ export function withItemCopies<T extends StockOutItem>(rows: readonly T[]): T[] 
   return rows.map((r) => ({ ...r, itemType: r.itemTypeName, itemType1: r.itemTypeName1, devFacId: r.id }))
 }
 
-/** A value as text; nothing for a missing one. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** A price as sent: "0" for a missing, empty or zero price. */
 export function priceText(v: unknown): string {
-  const t = text(v).trim()
+  const t = textOf(v).trim()
   return t === '' || Number(t) === 0 ? '0' : t
 }

@@ -9,7 +9,6 @@ import { useUserStore } from '@/store/modules/user'
 import { isRecord } from '@/utils/isRecord'
 import {
   orderLines,
-  text,
   withItemCopies,
   type ApplicationLine,
   type ReplaceSummary,
@@ -19,6 +18,7 @@ import {
   type StockOutItem,
   type StockOutOrder,
 } from './stockOrders'
+import { textOf } from '@/utils/loose'
 
 export type Read<T> = { ok: true; value: T } | { ok: false }
 
@@ -51,7 +51,7 @@ export function readStockInOrder(no: string): Promise<Read<StockInOrder | null>>
   const itsmUserid = useUserStore().userId
   return read(
     () => $request.getGohousePage({ pageNumber: 1, pageSize: 999, itsmUserid, note: no }),
-    (data) => records<StockInOrder>(listOf(data)).find((o) => text(o.no) === no) ?? null,
+    (data) => records<StockInOrder>(listOf(data)).find((o) => textOf(o.no) === no) ?? null,
   )
 }
 

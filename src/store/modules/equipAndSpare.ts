@@ -1,44 +1,56 @@
 import { defineStore } from 'pinia'
-import type { HandOverRecord } from './assetsData'
+import type { MaterialRecord } from '@/pages/deviceManagement/equipApplication/applicationForm'
+import type { AuditRow } from '@/pages/home_work/auditRules'
+import type { SysUser } from '@/pages/home_work/userAdd/userRules'
+import type { SpareRecord } from '@/pages/sparesManagement/sparesCheck/checkRules'
+import type { PersonRecord } from '@/utils/personRows'
+
+/** A role or data domain chosen for a new user. */
+export interface ChosenRecord {
+  id: string
+  name?: string
+  description?: string
+  [field: string]: unknown
+}
 
 /** Records handed between the user administration, equipment request and audit pages. */
 export const useEquipAndSpareStore = defineStore('equipAndSpare', {
   state: () => ({
     /** First step of a new user account. */
-    userBasicData: {} as HandOverRecord,
+    userBasicData: {} as Partial<SysUser>,
     /** The user account to show. */
-    userDetail: {} as HandOverRecord,
+    userDetail: {} as Partial<PersonRecord>,
     /** Roles chosen for a new user. */
-    userRoleData: [] as HandOverRecord[],
+    userRoleData: [] as ChosenRecord[],
     /** Regions chosen for a new user. */
-    userRegionData: [] as HandOverRecord[],
+    userRegionData: [] as ChosenRecord[],
     /** Materials picked for an equipment application. */
-    assetsInfo: [] as HandOverRecord[],
+    assetsInfo: [] as MaterialRecord[],
     /** The record opened from the audit queue, the device-audit search or the inbox. */
-    deitData: {} as HandOverRecord,
+    deitData: {} as Partial<AuditRow>,
     /** The spare-part stock record to audit. */
-    deitSpareData: {} as HandOverRecord,
+    deitSpareData: {} as Partial<SpareRecord>,
   }),
   actions: {
-    addUserBasicInfo(value: HandOverRecord): void {
+    addUserBasicInfo(value: Partial<SysUser>): void {
       this.userBasicData = value
     },
-    setUserDetail(value: HandOverRecord): void {
+    setUserDetail(value: Partial<PersonRecord>): void {
       this.userDetail = value
     },
-    addRoleInfo(value: HandOverRecord[]): void {
+    addRoleInfo(value: ChosenRecord[]): void {
       this.userRoleData = value
     },
-    addRegionInfo(value: HandOverRecord[]): void {
+    addRegionInfo(value: ChosenRecord[]): void {
       this.userRegionData = value
     },
-    changeAssetInfo(value: HandOverRecord[]): void {
+    changeAssetInfo(value: MaterialRecord[]): void {
       this.assetsInfo = value
     },
-    addEditData(value: HandOverRecord): void {
+    addEditData(value: Partial<AuditRow>): void {
       this.deitData = value
     },
-    addSpareEditData(value: HandOverRecord): void {
+    addSpareEditData(value: Partial<SpareRecord>): void {
       this.deitSpareData = value
     },
   },

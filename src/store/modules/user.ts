@@ -11,6 +11,7 @@ import {
 } from '@/utils/auth'
 import { messageOf } from '@/utils/message'
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 /** The sign-in form as the login page hands it over. */
 export interface LoginForm {
@@ -45,13 +46,8 @@ export const MSG_SIGN_IN_FAILED = '登录失败'
 export const MSG_SIGNED_OUT = '登出成功'
 const MSG_INFO_FAILED = '获取用户权限失败'
 
-function toText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-
 function toList(v: unknown): string[] {
-  return Array.isArray(v) ? v.map(toText) : []
+  return Array.isArray(v) ? v.map(textOf) : []
 }
 
 /**
@@ -63,9 +59,9 @@ function toList(v: unknown): string[] {
 export function judgeSignIn(reply: unknown): { ok: true; data: SignInData } | { ok: false; failure: unknown } {
   if (!isRecord(reply)) return { ok: false, failure: { msg: MSG_SIGN_IN_FAILED } }
   const data = isRecord(reply.data) ? reply.data : {}
-  const token = toText(data.token)
+  const token = textOf(data.token)
   if (reply.code === 0 && reply.success === true && token !== '') {
-    return { ok: true, data: { token, userName: toText(data.userName), user: toText(data.user), userId: toText(data.userId) } }
+    return { ok: true, data: { token, userName: textOf(data.userName), user: textOf(data.user), userId: textOf(data.userId) } }
   }
   return { ok: false, failure: reply.code === 0 ? { msg: MSG_SIGN_IN_FAILED } : reply }
 }
@@ -139,13 +135,13 @@ export const useUserStore = defineStore('user', {
       if (!isRecord(res)) throw MSG_INFO_FAILED
       if (res.code !== 0) throw messageOf(res, MSG_INFO_FAILED)
       const data = (res.data ?? {}) as MenuInfo
-      const avatar = toText(data.avatar)
+      const avatar = textOf(data.avatar)
       if (!(this.avatar !== '' && this.avatar === avatar)) {
         setAvatar(avatar)
         this.SET_AVATAR(avatar)
       }
       this.SET_ROLESIDS(toList(data.roleIds))
-      this.SET_SUPERMEN(toText(data.superman))
+      this.SET_SUPERMEN(textOf(data.superman))
       this.SET_ROLES(toList(data.menuKeyList))
       this.SET_NOPUSH(data.noPush === undefined || data.noPush === null ? 1 : Number(data.noPush))
       if (this.rolesIds.length === 0) throw MSG_NO_ROLE

@@ -1,6 +1,7 @@
 import type { WarehouseKind } from '@/api/warehouses'
 import type { DictItem } from '@/api/vocab/dictionaries'
 import { buildQuery } from '@/shell/query'
+import { textOf } from '@/utils/loose'
 
 // Transfer orders between warehouses: the two list sides, their queries, the
 // cards' status colour, the opener of the detail and the code row of a line.
@@ -45,8 +46,6 @@ export const TRANSFER_STATUS = { waiting: '待调拨', done: '完成调拨' } as
 export const TRANSFER_HISTORY_KEY: Readonly<Record<TransferSide, string>> = { apply: 'search:apply_db', review: 'search:review_db' }
 
 export const TRANSFER_PAGE_SIZE = 10
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function statusColor(status: unknown): string {
   return status === TRANSFER_STATUS.waiting ? '#FE7A01' : '#0FCE83'
@@ -126,7 +125,7 @@ export function sideOf(type: string | undefined): TransferSide {
 
 /** The detail of an order, in view mode from the apply side and review mode from the review side. */
 export function detailUrl(order: TransferOrder, side: TransferSide): string {
-  return `/pages/deviceManagement/allocation/details?${buildQuery({ no: text(order.no), id: text(order.id), type: side === 'apply' ? 'see' : 'review' })}`
+  return `/pages/deviceManagement/allocation/details?${buildQuery({ no: textOf(order.no), id: textOf(order.id), type: side === 'apply' ? 'see' : 'review' })}`
 }
 
 export function searchUrl(side: TransferSide): string {
@@ -151,11 +150,11 @@ export interface CodeRow {
 export function codeRow(out: WarehouseKind, into: WarehouseKind, line: TransferLine): CodeRow {
   const pair = new Set([out, into])
   if (pair.has('repair') && pair.has('scrap')) {
-    return { left: { mark: 'repair', code: text(line.wxNo) }, right: { mark: 'scrap', code: text(line.fpNo) }, num: null }
+    return { left: { mark: 'repair', code: textOf(line.wxNo) }, right: { mark: 'scrap', code: textOf(line.fpNo) }, num: null }
   }
   const left: MarkedCode =
-    out === 'scrap' ? { mark: 'scrap', code: text(line.fpNo) } : out === 'repair' ? { mark: 'repair', code: text(line.wxNo) } : { mark: 'other', code: text(line.assetNo) }
-  return { left, right: null, num: out === 'other' && into === 'other' ? text(line.num) : null }
+    out === 'scrap' ? { mark: 'scrap', code: textOf(line.fpNo) } : out === 'repair' ? { mark: 'repair', code: textOf(line.wxNo) } : { mark: 'other', code: textOf(line.assetNo) }
+  return { left, right: null, num: out === 'other' && into === 'other' ? textOf(line.num) : null }
 }
 
 /** The small mark before or after a code. */

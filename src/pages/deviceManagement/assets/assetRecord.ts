@@ -1,5 +1,6 @@
 import { statusColor } from '@/utils/statusColor'
 import type { AttachmentRecord } from '@/components/uploadRules'
+import { textOf } from '@/utils/loose'
 
 // The ledger's record of one installed device and the rules every page that
 // shows one applies to it.
@@ -66,13 +67,12 @@ export function withoutLent<T extends { name: string }>(items: readonly T[]): T[
 
 /** "2024-03-05 08:00:00" → "2024-03-05"; anything else as it is. */
 export function cutDate(v: unknown): string {
-  return typeof v === 'string' ? v.slice(0, 10) : v === undefined || v === null ? '' : String(v)
+  return typeof v === 'string' ? v.slice(0, 10) : textOf(v)
 }
 
 /** "12.0" → "12"; "12.5" and "12.00" stay. */
 export function periodText(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  const s = String(v)
+  const s = textOf(v)
   const dot = s.indexOf('.')
   return dot >= 0 && s.slice(dot + 1) === '0' ? s.slice(0, dot) : s
 }
@@ -101,7 +101,7 @@ const pad = (n: number): string => String(n).padStart(2, '0')
  */
 export function dueDate(enableTime: unknown, guaranteePeriod: unknown): string {
   const date = cutDate(enableTime)
-  const period = guaranteePeriod === undefined || guaranteePeriod === null ? '' : String(guaranteePeriod)
+  const period = textOf(guaranteePeriod)
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
   const months = /^\d+/.exec(period.trim())
   if (!m || !months) return ''

@@ -1,8 +1,9 @@
 import type { OperationName } from '@/api/catalogue'
 import type { DictItem } from '@/api/vocab/dictionaries'
-import type { SearchView } from '@/pages/sparesManagement/useStockSearch'
+import type { SearchView } from '@/composables/useKeywordSearch'
 import { DETAIL_PATH as SPARE_DETAIL_PATH, detailQuery as spareDetailQuery, type SpareRecord } from '../sparePartsParameter/spareRules'
 import { LEDGER, MY_ASSETS } from './useAssetList'
+import { textOf } from '@/utils/loose'
 
 // The keyword search page: one page, five lists. The query's `name` picks the
 // list and is also the key of its search history.
@@ -84,7 +85,7 @@ export function resultQuery(mode: SearchMode, keyword: string, l: ModeLookups): 
  * work-order and repair-task cards open the hub through their own actions.
  */
 export function detailRoute(mode: SearchMode, row: Record<string, unknown>): { path: string; query: Record<string, string> } | null {
-  const text = (k: string): string => (row[k] === undefined || row[k] === null ? '' : String(row[k]))
+  const text = (k: string): string => textOf(row[k])
   switch (mode) {
     case 'history_sbtz':
       return { path: LEDGER.detailPath, query: { no: text('no') } }

@@ -4,6 +4,7 @@
 import type { DictItem } from '@/api/vocab/dictionaries'
 import { checkForm, type FormRule } from '@/utils/formRules'
 import { isRecord } from '@/utils/isRecord'
+import { numberOf, textOf } from '@/utils/loose'
 
 // ---- the material record ---------------------------------------------------
 
@@ -25,16 +26,12 @@ export interface MaterialRecord {
 
 const MATERIAL_TEXTS = ['id', 'assetNo', 'assetName', 'unitType', 'factory', 'itemType', 'itemType1', 'itemTypeId', 'itemType1Id'] as const
 
-function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-}
-
 /** Material rows of a reply; the fields the pages read become texts, anything odd is left out. */
 export function readMaterials(rows: unknown): MaterialRecord[] {
   if (!Array.isArray(rows)) return []
   return rows.filter(isRecord).map((r) => {
     const out: Record<string, unknown> = { ...r }
-    for (const f of MATERIAL_TEXTS) out[f] = text(r[f])
+    for (const f of MATERIAL_TEXTS) out[f] = textOf(r[f])
     return out as MaterialRecord
   })
 }
@@ -66,8 +63,9 @@ export const QUANTITY_MAX = 9999
 
 /** A quantity as the stepper may hold it: a whole number from 1 to 9999. */
 export function clampQuantity(v: unknown): number {
-  const n = Math.floor(Number(v))
-  if (!Number.isFinite(n)) return QUANTITY_MIN
+  const read = numberOf(v)
+  if (read === null) return QUANTITY_MIN
+  const n = Math.floor(read)
   return Math.min(QUANTITY_MAX, Math.max(QUANTITY_MIN, n))
 }
 
@@ -81,12 +79,12 @@ export function takeIn(lines: readonly FormLine[], handed: readonly unknown[]): 
   const ids = new Set(out.map((l) => l.id))
   for (const raw of handed) {
     if (!isRecord(raw)) continue
-    const id = text(raw.id)
+    const id = textOf(raw.id)
     if (id === '' || ids.has(id)) continue
     ids.add(id)
     const { checked: _checked, ...rest } = raw
-    out.push({ ...(rest as Record<string, unknown>), id, assetNo: text(raw.assetNo), assetName: text(raw.assetName), unitType: text(raw.unitType),
-      factory: text(raw.factory), itemType: text(raw.itemType), itemType1: text(raw.itemType1), num: 1 })
+    out.push({ ...(rest as Record<string, unknown>), id, assetNo: textOf(raw.assetNo), assetName: textOf(raw.assetName), unitType: textOf(raw.unitType),
+      factory: textOf(raw.factory), itemType: textOf(raw.itemType), itemType1: textOf(raw.itemType1), num: 1 })
   }
   return out
 }
@@ -110,13 +108,13 @@ export function linesOfApplication(rows: unknown): FormLine[] {
   if (!Array.isArray(rows)) return []
   return rows.filter(isRecord).map((r) => ({
     ...r,
-    id: text(r.assetId),
-    assetNo: text(r.assetNo),
-    assetName: text(r.assetName),
-    unitType: text(r.unitType),
-    factory: text(r.factory),
-    itemType: text(r.itemType),
-    itemType1: text(r.itemType1),
+    id: textOf(r.assetId),
+    assetNo: textOf(r.assetNo),
+    assetName: textOf(r.assetName),
+    unitType: textOf(r.unitType),
+    factory: textOf(r.factory),
+    itemType: textOf(r.itemType),
+    itemType1: textOf(r.itemType1),
     num: clampQuantity(r.num),
   }))
 }
@@ -242,16 +240,16 @@ export interface LendingPick {
 export function pickOf(raw: unknown): LendingPick {
   const r = isRecord(raw) ? raw : {}
   return {
-    assetNo: text(r.assetNo),
-    assetId: text(r.id),
-    assetName: text(r.assetName),
-    unitType: text(r.unitType),
-    factory: text(r.factory),
-    itemTypeId: text(r.itemTypeId),
-    itemType1Id: text(r.itemType1Id),
-    itemType: text(r.itemType),
-    itemType1: text(r.itemType1),
-    price: typeof r.price === 'number' ? r.price : text(r.price),
+    assetNo: textOf(r.assetNo),
+    assetId: textOf(r.id),
+    assetName: textOf(r.assetName),
+    unitType: textOf(r.unitType),
+    factory: textOf(r.factory),
+    itemTypeId: textOf(r.itemTypeId),
+    itemType1Id: textOf(r.itemType1Id),
+    itemType: textOf(r.itemType),
+    itemType1: textOf(r.itemType1),
+    price: typeof r.price === 'number' ? r.price : textOf(r.price),
   }
 }
 

@@ -7,6 +7,7 @@ import { PermissionKey } from '@/api/vocab/menuKeys'
 import { buildQuery } from '@/shell/query'
 import { isRecord } from '@/utils/isRecord'
 import { STATUS_COLOR } from '@/utils/statusColor'
+import { numberOf, textOf } from '@/utils/loose'
 
 // ---- statuses and kinds ----------------------------------------------------
 
@@ -68,17 +69,12 @@ const TEXT_FIELDS = [
   'checkStatus', 'checkStatusName', 'statusId', 'showStatus', 'orderNo', 'connId',
 ] as const
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v)
-}
-
 /** Reads a record of the server; anything odd becomes an empty field instead of a crash. */
 export function readApplication(raw: unknown): EquipApplication {
   const r = isRecord(raw) ? raw : {}
   const out = {} as Record<string, unknown>
-  for (const f of TEXT_FIELDS) out[f] = text(r[f])
-  const n = typeof r.isSb === 'number' ? r.isSb : typeof r.isSb === 'string' && r.isSb.trim() !== '' ? Number(r.isSb) : NaN
-  out.isSb = Number.isFinite(n) ? n : null
+  for (const f of TEXT_FIELDS) out[f] = textOf(r[f])
+  out.isSb = numberOf(r.isSb)
   return out as unknown as EquipApplication
 }
 
@@ -259,7 +255,7 @@ const LINE_FIELDS = ['id', 'assetId', 'assetNo', 'assetName', 'unitType', 'facto
 
 export function readLines(raw: unknown): ApplicationLine[] {
   if (!Array.isArray(raw)) return []
-  return raw.filter(isRecord).map((r) => Object.fromEntries(LINE_FIELDS.map((f) => [f, text(r[f])])) as unknown as ApplicationLine)
+  return raw.filter(isRecord).map((r) => Object.fromEntries(LINE_FIELDS.map((f) => [f, textOf(r[f])])) as unknown as ApplicationLine)
 }
 
 export interface ReplacementPair {
@@ -296,15 +292,15 @@ export interface ProgressEntryView {
 
 export function progressEntryView(raw: unknown): ProgressEntryView {
   const r = isRecord(raw) ? raw : {}
-  const memo = text(r.memo)
-  const remark = text(r.remark)
+  const memo = textOf(r.memo)
+  const remark = textOf(r.remark)
   const failed = memo.includes('不通过')
   return {
-    label: text(r.sectionName),
-    outcome: memo === '' ? null : { text: memo, code: failed ? '' : text(r.sectionCode), failed },
+    label: textOf(r.sectionName),
+    outcome: memo === '' ? null : { text: memo, code: failed ? '' : textOf(r.sectionCode), failed },
     remark: remark === '' ? null : remark,
-    person: text(r.createPer),
-    time: text(r.opTime),
+    person: textOf(r.createPer),
+    time: textOf(r.opTime),
   }
 }
 

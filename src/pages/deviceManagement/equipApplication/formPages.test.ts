@@ -12,6 +12,7 @@ import { testPlatform } from '../../../../tests/setup'
 import equipAdd from './equipAdd.vue'
 import equipEdit from './equipEdit.vue'
 import equipSearch from './equipSearch.vue'
+import type { MaterialRecord } from './applicationForm'
 
 vi.mock('@/shell/pageLoader', async () => {
   const { fakePages } = await import('../../../../tests/fakePages')
@@ -50,7 +51,7 @@ function dictionaries(kind: HttpResponse = ok([KIND]), start: HttpResponse = ok(
 
 /** Hands materials and a region back as the pickers do, then shows the form again. */
 async function handBack(materials: unknown[]): Promise<void> {
-  useEquipAndSpareStore().changeAssetInfo(materials as Record<string, unknown>[])
+  useEquipAndSpareStore().changeAssetInfo(materials as MaterialRecord[])
   useAreaStore().setAreaObj({ checkedNodes: [{ id: 'A0101', name: '澄江收费站' }], checkedKeys: ['A0101'] })
   await navigateTo('/pages/common/tree')
   await settle()

@@ -1,6 +1,6 @@
 // The work-order detail hub: its layout and entries from the query and the
 // loaded order, its one action button, and the bodies of its two verdicts.
-import { WORK_ORDER_STATUS as W, textOf } from '@/records/workOrder'
+import { WORK_ORDER_STATUS as W, fieldText } from '@/records/workOrder'
 import { delayedAuditBody, orderCheckBody, type Verdict } from '@/records/workOrderActions'
 
 export type HubMode = 'ys' | 'review' | 'sl' | 'yyb' | null
@@ -56,7 +56,7 @@ export function hubEntries(q: HubQuery, order: unknown): HubEntry[] {
   ]
   if (q.showPro !== 'false') out.push({ label: '工单进程', page: 'detailOrderStep' })
   out.push({ label: '维修进程', page: 'detailWXStep' }, { label: '附件', page: 'detailFile' })
-  if (textOf(order, 'workOrderStatusName') === W.passed) out.push({ label: '评价', page: 'detailEvaluate' })
+  if (fieldText(order, 'workOrderStatusName') === W.passed) out.push({ label: '评价', page: 'detailEvaluate' })
   return out
 }
 
@@ -103,12 +103,12 @@ export function hubCheckBody(q: HubQuery, userId: string, verdict: Verdict): Rec
 /** The SMS of a failed acceptance, to the order's principal. */
 export function failedCheckSms(order: unknown): Record<string, unknown> {
   return {
-    mobile: textOf(order, 'principalTel'),
+    mobile: fieldText(order, 'principalTel'),
     codeEnum: '2',
     jsonTxt: {
-      userName: textOf(order, 'repairPerName'),
-      level: `【${textOf(order, 'alarmLevel')}】`,
-      repairName: textOf(order, 'repairName'),
+      userName: fieldText(order, 'repairPerName'),
+      level: `【${fieldText(order, 'alarmLevel')}】`,
+      repairName: fieldText(order, 'repairName'),
     },
   }
 }
@@ -122,7 +122,7 @@ export const delayAuditSuccess = (verdict: Verdict): string => (verdict.statu ==
 
 /** Label then value rows of the report (报修信息). `reminder` adds 最近催单时间. */
 export function reportRows(order: unknown, reminder = false): Array<{ label: string; value: string }> {
-  const t = (k: string) => textOf(order, k)
+  const t = (k: string) => fieldText(order, k)
   const rows = [
     { label: '工单号', value: t('workOrderNum') },
     { label: '报修名称', value: t('repairName') },
@@ -143,7 +143,7 @@ export function reportRows(order: unknown, reminder = false): Array<{ label: str
 }
 
 export function repairRows(order: unknown): Array<{ label: string; value: string }> {
-  const t = (k: string) => textOf(order, k)
+  const t = (k: string) => fieldText(order, k)
   return [
     { label: '维修方式', value: t('repairSuggestName') },
     { label: '维修单位', value: t('repairUnitName') },

@@ -1,6 +1,6 @@
 // What the read-only detail pages of a work order derive from their replies:
 // the device entries, the cost cards, the attachment boxes and the evaluation.
-import { textOf } from '@/records/workOrder'
+import { fieldText } from '@/records/workOrder'
 
 type Row = Record<string, unknown>
 
@@ -28,18 +28,18 @@ export function deviceEntries(replacements: unknown, devices: unknown, records: 
   const out: DeviceEntry[] = []
   let current: Extract<DeviceEntry, { kind: 'replacement' }> | null = null
   rowsOf(replacements).forEach((r, i) => {
-    const assets = textOf(r, 'isAssets')
+    const assets = fieldText(r, 'isAssets')
     if (i % 2 === 0 && assets === '1') {
       current = { kind: 'replacement', device: r, replacing: null }
       out.push(current)
     } else if (i % 2 === 1 && assets === '0' && current) {
-      current.replacing = textOf(r, 'areaName') === '' ? { ...r, areaName } : r
+      current.replacing = fieldText(r, 'areaName') === '' ? { ...r, areaName } : r
     }
   })
   const last = new Map<string, Row>()
-  for (const rec of rowsOf(records)) last.set(textOf(rec, 'devFacDetailId'), rec)
+  for (const rec of rowsOf(records)) last.set(fieldText(rec, 'devFacDetailId'), rec)
   for (const d of rowsOf(devices)) {
-    const rec = textOf(d, 'id') !== '' ? last.get(textOf(d, 'id')) : undefined
+    const rec = fieldText(d, 'id') !== '' ? last.get(fieldText(d, 'id')) : undefined
     out.push(rec ? { kind: 'repaired', device: d, record: rec } : { kind: 'other', device: d })
   }
   return out
@@ -47,7 +47,7 @@ export function deviceEntries(replacements: unknown, devices: unknown, records: 
 
 /** The nine items of a replacing asset, in box order. */
 export function replacingItems(asset: Row): string[] {
-  const t = (k: string) => textOf(asset, k)
+  const t = (k: string) => fieldText(asset, k)
   return [t('name'), t('devNo'), t('factoryName'), t('devUnitType'), t('typeName'), t('type1Name'), t('areaName'), `${t('pileNum')} ${t('directionName')}`, t('location')]
 }
 
@@ -61,7 +61,7 @@ export interface CostCard {
 const COST_TITLE: Record<string, string> = { 备件: '备件费用', 工时: '工时费用', 运输: '运输费用', 其他: '其他费用' }
 
 export function costCard(line: unknown): CostCard {
-  const t = (k: string) => textOf(line, k)
+  const t = (k: string) => fieldText(line, k)
   const title = COST_TITLE[t('typeName')] ?? ''
   const price = `￥${t('unitPrice')}`
   if (title === '备件费用') {
@@ -75,7 +75,7 @@ export function costCard(line: unknown): CostCard {
 
 /** Empty only when there is neither a description nor a cost line. */
 export function costsEmpty(record: unknown, lines: unknown): boolean {
-  return textOf(record, 'maintainDesc') === '' && rowsOf(lines).length === 0
+  return fieldText(record, 'maintainDesc') === '' && rowsOf(lines).length === 0
 }
 
 // ---- attachments -----------------------------------------------------------
@@ -88,7 +88,7 @@ const KIND_OF: Record<string, AttachmentKind> = { '0': 'file', '1': 'image', '2'
 export function splitByKind(list: unknown): KindLists {
   const out: KindLists = { image: [], video: [], file: [] }
   for (const a of rowsOf(list)) {
-    const k = KIND_OF[textOf(a, 'type')]
+    const k = KIND_OF[fieldText(a, 'type')]
     if (k) out[k].push(a)
   }
   return out
@@ -137,7 +137,7 @@ export const SCORE_START: Readonly<Row> = {
 }
 
 export function evaluationRows(s: Row): EvaluationRow[] {
-  const t = (k: string) => textOf(s, k)
+  const t = (k: string) => fieldText(s, k)
   const noReminder = s.reminderNum === 0
   return [
     { key: 'response', label: '响应评价：', met: t('responseScore') === '1', figures: [

@@ -1,5 +1,5 @@
 // The dispatch form: what it sends and the three rules it checks first.
-import { textOf } from '@/records/workOrder'
+import { fieldText } from '@/records/workOrder'
 import type { FormRule } from '@/utils/formRules'
 
 export interface DispatchForm {
@@ -19,7 +19,7 @@ export const DISPATCH_RULES: readonly FormRule[] = [
 ]
 
 /** An urgent order always sends its message: the switch stays on. */
-export const smsLocked = (order: unknown): boolean => textOf(order, 'alarmLevel') === '紧急'
+export const smsLocked = (order: unknown): boolean => fieldText(order, 'alarmLevel') === '紧急'
 
 export function dispatchBody(
   order: unknown, form: DispatchForm, codes: { workOrderStatus: string; workOrderType: string },
@@ -27,13 +27,13 @@ export function dispatchBody(
   return {
     workOrderStatus: codes.workOrderStatus,
     workOrderType: codes.workOrderType,
-    id: textOf(order, 'id'),
+    id: fieldText(order, 'id'),
     repairUnit: form.repairUnit,
     repairType: form.repairType,
     principalPer: form.principalPer,
     principalTel: form.principalTel,
     isSendMessage: smsLocked(order) ? '1' : form.isSendMessage,
-    alarmLevel: textOf(order, 'alarmLevel'),
+    alarmLevel: fieldText(order, 'alarmLevel'),
   }
 }
 
@@ -41,6 +41,6 @@ export function dispatchBody(
 export function staffOptions(rows: unknown): Array<{ id: string; personName: string; mobile: string }> {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((r) => textOf(r, 'personName') !== '')
-    .map((r) => ({ id: textOf(r, 'id'), personName: textOf(r, 'personName'), mobile: textOf(r, 'mobile') }))
+    .filter((r) => fieldText(r, 'personName') !== '')
+    .map((r) => ({ id: fieldText(r, 'id'), personName: fieldText(r, 'personName'), mobile: fieldText(r, 'mobile') }))
 }

@@ -1,6 +1,6 @@
 import type { SelectOption } from '@/components/selectOptions'
 import { orderListQuery } from '@/records/orderList'
-import { textOf } from '@/records/workOrder'
+import { fieldText } from '@/records/workOrder'
 import { useUserStore } from '@/store/modules/user'
 import { myRepairsQuery, type MyRepairRow } from '@/pages/home_work/myRepairsRules'
 
@@ -52,7 +52,7 @@ const WORK_ORDERS: OrderListKind<Record<string, unknown>> = {
   dictionaries: 'show',
   inset: false,
   query: (f) => orderListQuery(1, { workOrderStatus: f.status, alarmLevel: f.alarmLevel, areaList: f.areaList }),
-  rowKey: (r) => textOf(r, 'id'),
+  rowKey: (r) => fieldText(r, 'id'),
 }
 
 /** 维修任务: repair work orders from the repairing side (principal and repairer). */
@@ -67,7 +67,7 @@ const REPAIR_TASKS: OrderListKind<Record<string, unknown>> = {
   inset: false,
   // The work-order status is sent as "" and never filtered here; the dropdown filters the task type.
   query: (f) => orderListQuery(0, { workOrderStatus: '', repairWorkOrderType: f.status, alarmLevel: f.alarmLevel, areaList: f.areaList }),
-  rowKey: (r) => textOf(r, 'id'),
+  rowKey: (r) => fieldText(r, 'id'),
 }
 
 /** 我的报修: the orders the signed-in user reported, newest first. */

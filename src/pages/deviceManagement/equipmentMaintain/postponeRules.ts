@@ -1,5 +1,5 @@
 // The postponement request: its checks, in order, and its body.
-import { textOf } from '@/records/workOrder'
+import { fieldText } from '@/records/workOrder'
 
 export const MSG_NOT_AFTER_DUE = '请选择时间大于预计处理时间'
 export const MSG_NOT_AFTER_NOW = '请选择时间大于当前时间'
@@ -27,7 +27,7 @@ export function postponeProblem(reason: string, applyTime: string, overdueTime: 
 }
 
 export function postponeBody(row: unknown, applyTime: string, reason: string): Record<string, unknown> {
-  return { id: textOf(row, 'id'), areaId: textOf(row, 'areaId'), applyTime, remarks: reason }
+  return { id: fieldText(row, 'id'), areaId: fieldText(row, 'areaId'), applyTime, remarks: reason }
 }
 
 /** The three detail pages linked above the form, each opened with the order's id and `type` "1". */

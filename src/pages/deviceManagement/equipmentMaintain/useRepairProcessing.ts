@@ -5,7 +5,7 @@ import { DictCode, type DictItem } from '@/api/vocab/dictionaries'
 import type { AttachmentRecord } from '@/components/uploadRules'
 import { platform } from '@/platform'
 import { firstIncomplete, incompleteWarning, principalControls, processingBody, withTitle } from '@/records/repairProcessing'
-import { textOf, type WorkOrder } from '@/records/workOrder'
+import { fieldText, type WorkOrder } from '@/records/workOrder'
 import { onBackPress, onLoad, useCurrentPage } from '@/shell/lifecycle'
 import { navigateBack, navigateTo } from '@/shell/navigation'
 import { buildQuery } from '@/shell/query'
@@ -66,7 +66,7 @@ export function useRepairProcessing(files: Ref<ProcessingFiles | null>) {
       if (reply.code !== 0) return toast(messageOf(reply))
       const plan = ((reply.data ?? {}) as Loose).devMaintainPlan
       order.value = (typeof plan === 'object' && plan !== null ? plan : { id: orderId }) as WorkOrder
-      canAccepted.value = textOf(order.value, 'canAccepted') || '0'
+      canAccepted.value = fieldText(order.value, 'canAccepted') || '0'
     } catch (err) {
       toast(messageOf(err))
     }
@@ -90,7 +90,7 @@ export function useRepairProcessing(files: Ref<ProcessingFiles | null>) {
         if (Array.isArray(d.sysAppendixs) && d.sysAppendixs.length) {
           const list = d.sysAppendixs as AttachmentRecord[]
           files.value?.getEchoAffix(list)
-          appendixIds.value = list.map((a) => textOf(a, 'id')).filter((id) => id !== '')
+          appendixIds.value = list.map((a) => fieldText(a, 'id')).filter((id) => id !== '')
         }
       } catch (err) {
         storedState = 'error'

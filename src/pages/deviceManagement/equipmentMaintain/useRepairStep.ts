@@ -7,7 +7,7 @@ import {
   type Loose, type RepairForm, type StepRow,
 } from '@/records/repairStep'
 import { codeOrAsk } from '@/records/statusCodes'
-import { textOf, type WorkOrder } from '@/records/workOrder'
+import { fieldText, type WorkOrder } from '@/records/workOrder'
 import { exposePage, onLoad } from '@/shell/lifecycle'
 import { navigateTo } from '@/shell/navigation'
 import { buildQuery } from '@/shell/query'
@@ -80,8 +80,8 @@ export function useRepairStep(): {
       await recordsAfter?.catch(() => undefined)
       const early = no === '' ? await readOrder() : null
       if (early) {
-        no = textOf(early.plan, 'workOrderNum')
-        areaName ||= textOf(early.plan, 'areaName')
+        no = fieldText(early.plan, 'workOrderNum')
+        areaName ||= fieldText(early.plan, 'areaName')
       }
       // No number, no records: none are read under an empty one.
       const rec = no === '' ? { data: {} } : await read($request.selectDevRepairExperienceList({ pageNumber: 1, pageSize: 999, repairOrderNo: no }))
@@ -124,7 +124,7 @@ export function useRepairStep(): {
   }
 
   function openPicker(row: StepRow): void {
-    void navigateTo(`${BASE}/replaceSearch?${buildQuery({ type: pickerType(row), id: textOf(row, 'id') })}`)
+    void navigateTo(`${BASE}/replaceSearch?${buildQuery({ type: pickerType(row), id: fieldText(row, 'id') })}`)
   }
 
   function openRepair(i: number): void {
@@ -148,7 +148,7 @@ export function useRepairStep(): {
     if (!row || judging) return
     judging = true
     try {
-      const reply = (await $request.resetJudgment({ id: orderId, devFacId: textOf(row, 'devFacId'), connId: textOf(row, 'id') })) as Reply
+      const reply = (await $request.resetJudgment({ id: orderId, devFacId: fieldText(row, 'devFacId'), connId: fieldText(row, 'id') })) as Reply
       if (reply?.code !== 0) return toast(resetRefusal(messageOf(reply)))
       changeFlag = true
       formRow = i
@@ -176,7 +176,7 @@ export function useRepairStep(): {
 
   function replaceEnsure(): void {
     const material = { ...(assets.assetsInfo ?? {}) } as Loose
-    const i = rows.value.findIndex((r) => textOf(r, 'id') !== '' && textOf(r, 'id') === textOf(material, 'replaceId'))
+    const i = rows.value.findIndex((r) => fieldText(r, 'id') !== '' && fieldText(r, 'id') === fieldText(material, 'replaceId'))
     if (i < 0) return
     take(i, (r) => replaced(r, material, areaName, Date.now()))
   }

@@ -1,6 +1,7 @@
 import { decodeOnce } from '@/shell/query'
 import { isRecord } from '@/utils/isRecord'
 import { readPersonRows, type PersonRecord } from '@/utils/personRows'
+import { numberOf, textOf } from '@/utils/loose'
 
 // The daily patrol: its records, the check sheet's rows and their good rates,
 // the fault-count field, the date refusal, and the entries the sheet sends.
@@ -49,36 +50,34 @@ export const MSG_DATE_TAKEN = '该时间段已有巡查数据，请重新选择'
 export const MSG_NO_DATE = '请选择时间'
 export const LEAVE_QUESTION = '请确认是否离开页面？'
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 function whole(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(str(v))
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  const n = numberOf(v) ?? 0
+  return n > 0 ? Math.floor(n) : 0
 }
 
 export function readRecord(v: unknown): PatrolRecord {
   const r = isRecord(v) ? v : {}
-  return { name: str(r.name), per: str(r.per), checkPer: str(r.checkPer), checkTime: str(r.checkTime), createTime: str(r.createTime) }
+  return { name: textOf(r.name), per: textOf(r.per), checkPer: textOf(r.checkPer), checkTime: textOf(r.checkTime), createTime: textOf(r.createTime) }
 }
 
 /** Rows of `getDailySelect` (check items) or `getDailyPatrolDetail` (check details). */
 export function readRows(list: unknown): PatrolRow[] {
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).map((r) => ({
-    id: str(r.id),
-    type: str(r.type),
-    typeName: str(r.typeName),
-    content: str(r.content),
+    id: textOf(r.id),
+    type: textOf(r.type),
+    typeName: textOf(r.typeName),
+    content: textOf(r.content),
     num: whole(r.num),
-    badNum: r.badNum === undefined || r.badNum === null ? '' : str(r.badNum),
-    remark: str(r.remark),
-    dataId: str(r.dataId),
+    badNum: r.badNum === undefined || r.badNum === null ? '' : textOf(r.badNum),
+    remark: textOf(r.remark),
+    dataId: textOf(r.dataId),
   }))
 }
 
 export function readTypeRates(list: unknown): TypeRate[] {
   if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((r) => ({ typeName: str(r.typeName), per: str(r.per) }))
+  return list.filter(isRecord).map((r) => ({ typeName: textOf(r.typeName), per: textOf(r.per) }))
 }
 
 /** A new sheet leaves off the items whose group has no name. */
@@ -104,8 +103,8 @@ export function groupRows(rows: readonly PatrolRow[]): PatrolGroup[] {
 
 /** A row's good rate: "100%" with no devices or no faults, else one decimal without ".0". */
 export function rowRate(num: number, badNum: string | number): string {
-  const bad = Number(badNum)
-  if (num === 0 || badNum === '' || !Number.isFinite(bad) || bad === 0) return '100%'
+  const bad = numberOf(badNum)
+  if (num === 0 || bad === null || bad === 0) return '100%'
   return `${Math.round(((num - bad) / num) * 1000) / 10}%`
 }
 
@@ -146,15 +145,10 @@ export function monthDay(time: string): string {
   return time.slice(5, 10)
 }
 
-const countOf = (badNum: string): number => {
-  const n = Number(badNum)
-  return badNum === '' || !Number.isFinite(n) ? 0 : Math.max(0, Math.floor(n))
-}
-
 /** `AddDailyPatrol` entries, group by group, keys in the server's order. */
 export function addEntries(groups: readonly PatrolGroup[], checkTime: string): Array<Record<string, unknown>> {
   return groups.flatMap((g) =>
-    g.rows.map((r) => ({ remark: r.remark, badNum: countOf(r.badNum), configId: r.id, checkTime })),
+    g.rows.map((r) => ({ remark: r.remark, badNum: whole(r.badNum), configId: r.id, checkTime })),
   )
 }
 
@@ -166,7 +160,7 @@ export function editEntries(groups: readonly PatrolGroup[], record: PatrolRecord
       createTime: record.createTime,
       checkTime: record.checkTime,
       remark: r.remark,
-      badNum: countOf(r.badNum),
+      badNum: whole(r.badNum),
       configId: r.id,
       id: r.dataId,
       updateTime: checkTime,
@@ -225,5 +219,5 @@ export function listQuery(f: ListFilters): Record<string, unknown> {
 
 /** Recorder options: person records with the display name as their `name`. */
 export function recorderOptions(rows: unknown): Array<PersonRecord & { name: string }> {
-  return readPersonRows(rows).map((r) => ({ ...r, name: str(r.personName) }))
+  return readPersonRows(rows).map((r) => ({ ...r, name: textOf(r.personName) }))
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 // Rules of the password change, the personal info rows and the server address.
 
@@ -39,8 +40,7 @@ export function sexText(sex: unknown): string {
 /** The rows personal info fills from a successful account reply; null leaves them empty. */
 export function infoRowsOf(reply: unknown): { name: string; sex: string } | null {
   if (!isRecord(reply) || reply.success !== true || !isRecord(reply.data)) return null
-  const name = reply.data.name
-  return { name: typeof name === 'string' || typeof name === 'number' ? String(name) : '', sex: sexText(reply.data.sex) }
+  return { name: textOf(reply.data.name), sex: sexText(reply.data.sex) }
 }
 
 export const MSG_BAD_ADDRESS = '地址格式不正确'

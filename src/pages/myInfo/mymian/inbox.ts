@@ -2,6 +2,7 @@
 // table and memo labels), what its card says, where a tap leads (routing
 // table), and the in-memory paging of five cards a step.
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 export type Category = '1' | '2' | '3' | '4'
 
@@ -46,14 +47,11 @@ export interface InboxMessage extends InboxRow {
 export const JUMP = '可跳转'
 
 /** A field as text: missing or odd values read as "". */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** First four characters of the topic; "JD" for a device record; the first two when the four hold "WZ". */
 export function kindKey(row: InboxRow): string {
   if (row.isSb === 1) return 'JD'
-  const topic = text(row.topic)
+  const topic = textOf(row.topic)
   const four = topic.slice(0, 4)
   return four.includes('WZ') ? topic.slice(0, 2) : four
 }
@@ -110,7 +108,7 @@ export const MEMO_LABELS: ReadonlyArray<[kind: string, memo: string, news: strin
 
 /** Month, day, hours and minutes: characters 6 to 16 of the creation time ("" when it has none). */
 export function shortTime(createTime: unknown): string {
-  return text(createTime).slice(5, 16)
+  return textOf(createTime).slice(5, 16)
 }
 
 /** The message with its label, noun, colour, jump flag and time. */
@@ -119,7 +117,7 @@ export function labelMessage(category: Category, row: InboxRow): InboxMessage {
   const found = Object.prototype.hasOwnProperty.call(KIND_TABLE[category], key) ? KIND_TABLE[category][key] : undefined
   const [tableNews, conMessage, colorType, path] = found ?? ['', '', '', '']
   let news = tableNews
-  const memo = text(row.memo)
+  const memo = textOf(row.memo)
   for (const [k, m, label] of MEMO_LABELS) if (k === key && m === memo) news = label
   return { ...row, news, conMessage, colorType, path, time: shortTime(row.createTime) }
 }
@@ -127,14 +125,14 @@ export function labelMessage(category: Category, row: InboxRow): InboxMessage {
 /** The category's messages of a list reply's rows, labelled; a missing list is an empty one. */
 export function messagesOf(category: Category, list: unknown): InboxMessage[] {
   if (!Array.isArray(list)) return []
-  return list.filter((r): r is InboxRow => isRecord(r) && text(r.type) === category).map((r) => labelMessage(category, r))
+  return list.filter((r): r is InboxRow => isRecord(r) && textOf(r.type) === category).map((r) => labelMessage(category, r))
 }
 
 const APPLICATION_VERDICTS = new Set(['申请不通过', '站内审批不通过', '营运部审批不通过'])
 
 /** The card's sentence. */
 export function sentenceOf(category: Category, m: InboxMessage): string {
-  const memo = text(m.memo)
+  const memo = textOf(m.memo)
   if (category === '3') {
     if (m.news === '维修受理结果' && memo === '受理不通过') return '您有一条新的维修工单' + memo
     if (m.news === '维修验收结果' && memo === '验收不通过') return '您有一条新的维修' + memo
@@ -145,7 +143,7 @@ export function sentenceOf(category: Category, m: InboxMessage): string {
 
 /** The card's two detail lines. */
 export function detailLines(category: Category, m: InboxMessage): [string, string] {
-  const f = (k: keyof InboxRow): string => text(m[k])
+  const f = (k: keyof InboxRow): string => textOf(m[k])
   if (category === '2') return [f('remark'), f('appendixId')]
   if (category === '3' && m.news === '养护验收结果') return [f('areaName'), f('remark')]
   if (category === '4') {
@@ -223,8 +221,8 @@ export interface Route {
 
 const none: Lookup = { kind: 'none' }
 const code2Id = (table: RecordTable): Lookup => ({ kind: 'code2Id', table })
-const topic = (m: InboxMessage): string => text(m.topic)
-const appendixPath = (m: InboxMessage): string => text(m.appendixPath)
+const topic = (m: InboxMessage): string => textOf(m.topic)
+const appendixPath = (m: InboxMessage): string => textOf(m.appendixPath)
 
 const APPLICATION_PENDING = new Set(['设备申请站内待处理', '设备申请站内待审批', '设备申请营运部待审批', '设备申请营运部待处理'])
 
@@ -240,7 +238,7 @@ const upkeepDetail = (withYs: boolean): Route => ({
  */
 export function routeOf(category: Category, m: InboxMessage): Route | null {
   const label = m.news
-  const memo = text(m.memo)
+  const memo = textOf(m.memo)
   switch (category) {
     case '1':
       if (label === '设备审核') {
@@ -293,12 +291,12 @@ export function foundOf(lookup: Lookup, data: unknown): Found | null {
     case 'none':
       return { id: '' }
     case 'allocation':
-      return isRecord(data) ? { id: text(data.id) } : null
+      return isRecord(data) ? { id: textOf(data.id) } : null
     case 'purchase':
-      return isRecord(data) ? { id: text(data.id), no: text(data.no) } : null
+      return isRecord(data) ? { id: textOf(data.id), no: textOf(data.no) } : null
     case 'spareRepair': {
       const repair = isRecord(data) && isRecord(data.assetRepair) ? data.assetRepair : null
-      return repair ? { id: text(repair.id), code: text(repair.code) } : null
+      return repair ? { id: textOf(repair.id), code: textOf(repair.code) } : null
     }
     case 'code2Id':
       return typeof data === 'string' || typeof data === 'number' ? { id: String(data) } : null
@@ -310,8 +308,8 @@ export function foundOf(lookup: Lookup, data: unknown): Found | null {
 /** The pending device record whose number is the topic, from the asset list reply's rows. */
 export function pendingDeviceOf(list: unknown, topicText: string): Found | null {
   if (!Array.isArray(list)) return null
-  const row = list.find((r) => isRecord(r) && text(r.no) === topicText)
-  return isRecord(row) ? { id: text(row.id), no: text(row.no) } : null
+  const row = list.find((r) => isRecord(r) && textOf(r.no) === topicText)
+  return isRecord(row) ? { id: textOf(row.id), no: textOf(row.no) } : null
 }
 
 // ---- paging ----------------------------------------------------------------

@@ -2,6 +2,7 @@
 // plain-text body and time, and the attachments of a notice.
 import { DictItemName } from '@/api/vocab'
 import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/loose'
 
 export const NOTICE_DETAIL_PAGE = '/pages/myInfo/mymian/noticDetail'
 export const PAGE_SIZE = 10
@@ -21,10 +22,6 @@ export function noticeListQuery(typeL: string | undefined): Record<string, unkno
   return q
 }
 
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 export interface NoticeRow {
   msId?: unknown
   topic?: unknown
@@ -40,7 +37,7 @@ export interface NoticeRow {
 
 /** List rows with `publishTime` cut to month, day, hours and minutes. */
 export function listRows(rows: unknown[]): NoticeRow[] {
-  return rows.filter(isRecord).map((r) => ({ ...r, publishTime: text(r.publishTime).slice(5, 16) }))
+  return rows.filter(isRecord).map((r) => ({ ...r, publishTime: textOf(r.publishTime).slice(5, 16) }))
 }
 
 // A script or style element is no text to read: it goes with its content, up
@@ -49,7 +46,7 @@ const CODE_ELEMENT = /<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi
 
 /** The body as plain text for a card: scripts and styles dropped, then every tag and every "&nbsp;" (any case) removed. */
 export function plainText(html: unknown): string {
-  return text(html).replace(CODE_ELEMENT, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '')
+  return textOf(html).replace(CODE_ELEMENT, '').replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, '')
 }
 
 export function isUnreadNotice(n: NoticeRow): boolean {
@@ -65,9 +62,9 @@ export interface NoticeAttachment {
 /** The attachments paired by position from the three ","-joined fields; none when `appendixId` is empty. */
 export function attachmentsOf(n: NoticeRow | null | undefined): NoticeAttachment[] {
   if (!n) return []
-  const ids = text(n.appendixId)
+  const ids = textOf(n.appendixId)
   if (ids === '') return []
-  const names = text(n.appendixName).split(',')
-  const addresses = text(n.appendixPath).split(',')
+  const names = textOf(n.appendixName).split(',')
+  const addresses = textOf(n.appendixPath).split(',')
   return ids.split(',').map((id, i) => ({ id, name: names[i] ?? '', address: addresses[i] ?? '' }))
 }

@@ -2,7 +2,8 @@
 import { warehouseKind, type Warehouse, type WarehouseKind } from '@/api/warehouses'
 import { DEFAULT_STOCK_STATUS_ID, SCRAP_STATUS_ID } from '@/settings'
 import { cell, priceCell, type StockItemCard } from '../stockItemCards'
-import { STOCK_IN_TYPE, STOCK_STATUS, priceText, text, type StockInItem, type StockInOrder } from '../stockOrders'
+import { STOCK_IN_TYPE, STOCK_STATUS, priceText, type StockInItem, type StockInOrder } from '../stockOrders'
+import { textOf } from '@/utils/loose'
 
 export interface StatusIds {
   scrap: string
@@ -12,23 +13,23 @@ export interface StatusIds {
 export const STATUS_IDS: Readonly<StatusIds> = Object.freeze({ scrap: SCRAP_STATUS_ID, defaultStock: DEFAULT_STOCK_STATUS_ID })
 
 const ID_LENGTH = 32
-const isFullId = (v: unknown): boolean => text(v).length === ID_LENGTH
+const isFullId = (v: unknown): boolean => textOf(v).length === ID_LENGTH
 
 /** The item's id: its `devFacId` when set, else its `id`. */
 export function itemId(item: StockInItem): string {
-  return text(item.devFacId) !== '' ? text(item.devFacId) : text(item.id)
+  return textOf(item.devFacId) !== '' ? textOf(item.devFacId) : textOf(item.id)
 }
 
 /** The status the item takes: the scrap status in a scrap warehouse, else its own, else the default. */
 export function itemStatusId(item: StockInItem, kind: WarehouseKind, ids: StatusIds): string {
   if (kind === 'scrap') return ids.scrap
-  return text(item.statusId) !== '' ? text(item.statusId) : ids.defaultStock
+  return textOf(item.statusId) !== '' ? textOf(item.statusId) : ids.defaultStock
 }
 
 /** The status id when it is a full record id, else the item's location, else "". */
 export function itemLocationId(statusId: string, item: StockInItem): string {
   if (isFullId(statusId)) return statusId
-  return text(item.locationName1Id)
+  return textOf(item.locationName1Id)
 }
 
 /** Texts joined by ",", empty entries keeping their place. */
@@ -44,29 +45,29 @@ export function buildStockInBody(
   const kind = warehouseKind(warehouse)
   const statusIds = items.map((i) => itemStatusId(i, kind, ids))
   const locationIds = items.map((i, k) => itemLocationId(statusIds[k]!, i))
-  const type = text(order.type)
+  const type = textOf(order.type)
   const body: Record<string, string> = {
-    id: text(order.id),
+    id: textOf(order.id),
     type,
-    house: text(order.house),
-    fromorgo: text(order.fromorgo),
-    deliverer: text(order.deliverer),
-    operator: text(order.operator),
-    note: text(order.note),
-    houseId: text(order.houseId),
+    house: textOf(order.house),
+    fromorgo: textOf(order.fromorgo),
+    deliverer: textOf(order.deliverer),
+    operator: textOf(order.operator),
+    note: textOf(order.note),
+    houseId: textOf(order.houseId),
     status: STOCK_STATUS.inDone,
-    no: text(order.no),
-    aboutNo: text(order.aboutNo),
-    ids: join(items.map((i) => text(i.assetId))),
+    no: textOf(order.no),
+    aboutNo: textOf(order.aboutNo),
+    ids: join(items.map((i) => textOf(i.assetId))),
   }
-  const fullDeviceIds = items.map((i) => text(i.sbglAssetId)).filter(isFullId)
+  const fullDeviceIds = items.map((i) => textOf(i.sbglAssetId)).filter(isFullId)
   if (type === STOCK_IN_TYPE.scrap) body.sbIds = join(fullDeviceIds)
   if (type === STOCK_IN_TYPE.replace) body.sbIds = join(fullDeviceIds.length > 0 ? fullDeviceIds : items.map(itemId))
-  if (type === STOCK_IN_TYPE.upkeep) body.bjIds = join(items.map((i) => text(i.warehouseAssetId)).filter(isFullId))
-  body.fileIds = join((order.appendixList ?? []).map((a) => text(a?.id)))
+  if (type === STOCK_IN_TYPE.upkeep) body.bjIds = join(items.map((i) => textOf(i.warehouseAssetId)).filter(isFullId))
+  body.fileIds = join((order.appendixList ?? []).map((a) => textOf(a?.id)))
   body.prices = join(items.map((i) => priceText(i.price)))
-  body.nums = join(items.map((i) => text(i.num)))
-  body.gmtCreate = text(order.gmtCreate)
+  body.nums = join(items.map((i) => textOf(i.num)))
+  body.gmtCreate = textOf(order.gmtCreate)
   body.statusIds = join(locationIds[0] === '' ? statusIds : locationIds)
   return body
 }
@@ -80,15 +81,15 @@ export interface StockInItemView {
 
 /** What an item card of the stock-in detail shows, by order type and warehouse type. */
 export function stockInItemView(orderType: unknown, kind: WarehouseKind, item: StockInItem): StockInItemView {
-  const type = text(orderType)
+  const type = textOf(orderType)
   const byDevice = type === STOCK_IN_TYPE.replace || type === STOCK_IN_TYPE.scrap
   let titleRight: string
-  if (kind === 'repair') titleRight = text(item.wxNo)
-  else if (kind === 'scrap') titleRight = text(item.fpNo)
-  else if (type === STOCK_IN_TYPE.replace) titleRight = text(item.assetNo)
-  else titleRight = text(item.num)
+  if (kind === 'repair') titleRight = textOf(item.wxNo)
+  else if (kind === 'scrap') titleRight = textOf(item.fpNo)
+  else if (type === STOCK_IN_TYPE.replace) titleRight = textOf(item.assetNo)
+  else titleRight = textOf(item.num)
   return {
-    titleLeft: byDevice ? text(item.sbNo) : text(item.assetNo),
+    titleLeft: byDevice ? textOf(item.sbNo) : textOf(item.assetNo),
     titleRight,
     upkeepInRepair: type === STOCK_IN_TYPE.upkeep && kind === 'repair',
   }
@@ -101,7 +102,7 @@ export function stockInItemCard(orderType: unknown, kind: WarehouseKind, item: S
     ? [[cell(item.factory), cell(item.statusName, 'blue', 'item-status')], [priceCell(item.price, 'red'), cell(item.num)]]
     : [[cell(item.factory), priceCell(item.price)]]
   return {
-    key: text(item.id) || index,
+    key: textOf(item.id) || index,
     left: view.titleLeft,
     right: view.titleRight,
     rows: [[cell(item.assetName), cell(item.unitType)], [cell(item.itemType), cell(item.itemType1)], ...last],

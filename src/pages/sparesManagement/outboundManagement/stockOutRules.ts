@@ -6,12 +6,12 @@ import {
   STOCK_OUT_TYPE,
   STOCK_STATUS,
   priceText,
-  text,
   type ApplicationLine,
   type ReplaceSummary,
   type StockOutItem,
   type StockOutOrder,
 } from '../stockOrders'
+import { textOf } from '@/utils/loose'
 
 /** Which rows an order issues: chosen by its type name and its warehouse's type. */
 export type StockOutCase = 'replaceFromStock' | 'replaceFromRepair' | 'issue'
@@ -43,34 +43,34 @@ function fill(kase: StockOutCase, rows: StockOutRows): Lists {
   const l: Lists = { assetIds: [], ids: [], price: [], nums: [], bjIds: [], sbglAssetIds: [] }
   if (kase === 'replaceFromStock') {
     for (const line of rows.lines) {
-      if (line.type === '1') l.sbglAssetIds.push(text(line.id))
+      if (line.type === '1') l.sbglAssetIds.push(textOf(line.id))
       else if (line.type === '0') {
-        l.assetIds.push(text(line.assetId))
-        l.ids.push(text(line.id))
+        l.assetIds.push(textOf(line.assetId))
+        l.ids.push(textOf(line.id))
         l.price.push(priceText(line.price))
-        l.nums.push(text(line.num))
+        l.nums.push(textOf(line.num))
       }
     }
   } else if (kase === 'replaceFromRepair') {
     // Each repair-store row names the replaced device again.
     for (const row of rows.repairRows) {
       for (const line of rows.lines) {
-        if (line.type === '1') l.sbglAssetIds.push(text(line.id))
+        if (line.type === '1') l.sbglAssetIds.push(textOf(line.id))
         else if (line.type === '0') {
-          l.assetIds.push(text(row.assetId))
-          l.ids.push(text(row.assetId))
+          l.assetIds.push(textOf(row.assetId))
+          l.ids.push(textOf(row.assetId))
           l.price.push(priceText(row.price))
-          l.nums.push(text(row.num))
-          l.bjIds.push(text(row.id))
+          l.nums.push(textOf(row.num))
+          l.bjIds.push(textOf(row.id))
         }
       }
     }
   } else {
     for (const item of rows.items) {
-      l.assetIds.push(text(item.assetId))
+      l.assetIds.push(textOf(item.assetId))
       l.price.push(priceText(item.price))
       l.nums.push(priceText(item.num))
-      l.bjIds.push(text(item.id))
+      l.bjIds.push(textOf(item.id))
     }
   }
   return l
@@ -86,26 +86,26 @@ export function buildStockOutBody(
 ): Record<string, unknown> {
   const l = fill(stockOutCase(order, warehouse), rows)
   return {
-    aboutNo: text(order.aboutNo),
+    aboutNo: textOf(order.aboutNo),
     assetIds: l.assetIds,
-    deliverer: text(order.deliverer),
-    delivererId: text(order.delivererId),
+    deliverer: textOf(order.deliverer),
+    delivererId: textOf(order.delivererId),
     delivererTime: getTime(now),
-    devApplicationId: text(order.devApplicationId),
+    devApplicationId: textOf(order.devApplicationId),
     fromorgo: '',
-    houseId: text(order.houseId),
-    id: text(order.id),
+    houseId: textOf(order.houseId),
+    id: textOf(order.id),
     ids: l.ids,
-    imgs: (order.imgs ?? []).map((a) => text(a?.id)),
+    imgs: (order.imgs ?? []).map((a) => textOf(a?.id)),
     bjIds: l.bjIds,
-    no: text(order.no),
-    note: text(order.note),
+    no: textOf(order.no),
+    note: textOf(order.note),
     nums: l.nums,
     operator: confirmerName,
     price: l.price,
     sbglAssetIds: l.sbglAssetIds,
     status: STOCK_STATUS.outDone,
-    type: text(order.type),
+    type: textOf(order.type),
   }
 }
 
@@ -116,12 +116,12 @@ export interface StockOutItemView {
 
 /** Title of an item card of the stock-out detail, by type name and warehouse type. */
 export function stockOutItemView(typeName: unknown, kind: WarehouseKind, item: StockOutItem): StockOutItemView {
-  const t = text(typeName)
+  const t = textOf(typeName)
   const byRepairCode = t === STOCK_OUT_TYPE.onSite || t === STOCK_OUT_TYPE.upkeep
   const repair = kind === 'repair'
   return {
-    titleLeft: byRepairCode && repair ? text(item.wxNo) : text(item.assetNo),
-    titleRight: repair && !byRepairCode ? text(item.wxNo) : text(item.num),
+    titleLeft: byRepairCode && repair ? textOf(item.wxNo) : textOf(item.assetNo),
+    titleRight: repair && !byRepairCode ? textOf(item.wxNo) : textOf(item.num),
   }
 }
 
@@ -129,7 +129,7 @@ export function stockOutItemView(typeName: unknown, kind: WarehouseKind, item: S
 export function stockOutItemCard(typeName: unknown, kind: WarehouseKind, item: StockOutItem, index: number): StockItemCard {
   const view = stockOutItemView(typeName, kind, item)
   return {
-    key: text(item.id) || index,
+    key: textOf(item.id) || index,
     left: view.titleLeft,
     right: view.titleRight,
     rows: [[cell(item.assetName), cell(item.unitType)], [cell(item.itemTypeName), cell(item.itemTypeName1)], [cell(item.factory), priceCell(item.price)]],
@@ -153,13 +153,13 @@ export function summaryEntries(row: ReplaceSummary | null | undefined, kind: War
   if (!row) return null
   return [
     {
-      no: text(row.no3), name: text(row.assetName1), factory: text(row.factory1), unitType: text(row.unitType1),
-      area: text(row.areaName1), itemType: text(row.itemTypeName21), itemType1: text(row.itemTypeName22), code: '',
+      no: textOf(row.no3), name: textOf(row.assetName1), factory: textOf(row.factory1), unitType: textOf(row.unitType1),
+      area: textOf(row.areaName1), itemType: textOf(row.itemTypeName21), itemType1: textOf(row.itemTypeName22), code: '',
     },
     {
-      no: text(row.no1), name: text(row.assetName2), factory: text(row.factory2), unitType: text(row.unitType2),
-      area: text(row.areaName2), itemType: text(row.itemTypeName11), itemType1: text(row.itemTypeName12),
-      code: kind === 'repair' ? text(row.wxNo) : text(row.assetNo2),
+      no: textOf(row.no1), name: textOf(row.assetName2), factory: textOf(row.factory2), unitType: textOf(row.unitType2),
+      area: textOf(row.areaName2), itemType: textOf(row.itemTypeName11), itemType1: textOf(row.itemTypeName12),
+      code: kind === 'repair' ? textOf(row.wxNo) : textOf(row.assetNo2),
     },
   ]
 }

@@ -4,8 +4,8 @@ import { buildQuery } from '@/shell/query'
 import { isRecord } from '@/utils/isRecord'
 import { IsSuperMan } from '@/utils/permission'
 import { fieldRows, type RequestCardKind, type RequestDetailKind, type RequestListKind, type RequestSearchKind } from '../requestKinds'
-import { text } from '../stockOrders'
 import { PURCHASE_HISTORY_KEY, lineTotal, mayDecidePurchase, money, purchaseFilterOptions, purchaseListQuery, purchaseSearchQuery, purchaseStatusDict, purchaseStatusView, purchaseVerdict, showsPurchaseFlow, type PurchaseRequest, type PurchaseItem } from './purchaseRules'
+import { textOf } from '@/utils/loose'
 
 // 备件申购 on the shared request list, search, cards and detail.
 
@@ -31,12 +31,12 @@ export const PURCHASE_LIST: RequestListKind<PurchaseRequest> = {
 }
 
 // The end of the search results is a page that comes back empty; the history
-// is the one the query's `name` names.
+// is the one the query's `name` names; loads follow the keyword as typed.
 export const PURCHASE_SEARCH: RequestSearchKind<PurchaseRequest> = {
   cards: PURCHASE_CARDS,
   operation: 'getBjglPurchaseList',
   query: purchaseSearchQuery,
-  options: { list: { untilEmptyPage: true } },
+  options: { list: { untilEmptyPage: true }, typedKeyword: true },
 }
 
 // 申购详情 by the request's number (query `no`); its items come page by page.
@@ -65,7 +65,7 @@ export const PURCHASE_DETAIL: RequestDetailKind<PurchaseRequest, PurchaseItem> =
   itemTitle: (item) => [{ text: item.assetName }, { text: lineTotal(item), tone: 'red' }],
   itemLines: (item) => [
     [{ text: item.itemType }, { text: item.unitType }],
-    [{ text: item.factory }, { text: `${text(item.price)}*${text(item.num)}`, bold: true }],
+    [{ text: item.factory }, { text: `${textOf(item.price)}*${textOf(item.num)}`, bold: true }],
   ],
   mayDecide: mayDecidePurchase,
   showsFlow: showsPurchaseFlow,

@@ -1,6 +1,7 @@
 import type { DictItem } from '@/api/vocab/dictionaries'
 import type { SelectOption } from '@/components/selectOptions'
 import { PASS, type Statu } from '@/components/remainRules'
+import { textOf } from '@/utils/loose'
 
 // Purchase requests: the card's status, the status filter, the list and search
 // bodies and the verdict.
@@ -67,7 +68,7 @@ export function purchaseSearchQuery(keyWord: string): Record<string, unknown> {
 
 /** "￥" and the amount, as the server wrote it. */
 export function money(v: unknown): string {
-  return `￥${v === undefined || v === null ? '' : String(v)}`
+  return `￥${textOf(v)}`
 }
 
 /** An item line's total, price × num, without float noise. */

@@ -2,6 +2,7 @@ import type { DictItem } from '@/api/vocab/dictionaries'
 import type { SelectOption } from '@/components/selectOptions'
 import { PASS, type Statu } from '@/components/remainRules'
 import { setTreeData, type FlatNode } from '@/utils/tree'
+import { textOf } from '@/utils/loose'
 
 // The spare-part audit: filters, the tick selection with its counter, and the
 // batch and single verdict bodies.
@@ -105,5 +106,5 @@ export function singleVerdictBody(record: SpareRecord, item: DictItem, remark: s
 
 /** "¥" (U+00A5) directly before the price, as this page writes it. */
 export function yenPrice(v: unknown): string {
-  return `\u00a5${v === undefined || v === null ? '' : String(v)}`
+  return `\u00a5${textOf(v)}`
 }

@@ -5,8 +5,8 @@ import { navigateTo } from '@/shell/navigation'
 import { buildQuery } from '@/shell/query'
 import { isRecord } from '@/utils/isRecord'
 import { fieldRows, type RequestCardKind, type RequestDetailKind, type RequestListKind, type RequestSearchKind } from '../requestKinds'
-import { text } from '../stockOrders'
 import { REPAIR_HISTORY_KEY, mayDecideRepair, repairListQuery, repairSearchQuery, repairStatusColor, repairStatusOf, repairVerdictBody, repairVerdictItem, showsRepairFlow, type FaultyRepairOrder, type FaultyPart } from './repairRules'
+import { textOf } from '@/utils/loose'
 
 // 故障件维修 on the shared request list, search, cards and detail.
 
@@ -33,12 +33,12 @@ export const REPAIR_LIST: RequestListKind<FaultyRepairOrder> = {
   search: './maintenanceSearch',
 }
 
-// The last five keywords under a key of their own.
+// The last five keywords under a key of their own; loads follow the keyword as typed.
 export const REPAIR_SEARCH: RequestSearchKind<FaultyRepairOrder> = {
   cards: REPAIR_CARDS,
   operation: 'getSparesMaintenanceList',
   query: repairSearchQuery,
-  options: { historyKey: REPAIR_HISTORY_KEY, loadingOnConfirm: true },
+  options: { historyKey: REPAIR_HISTORY_KEY, loadingOnConfirm: true, typedKeyword: true },
 }
 
 // 故障件维修详情 by the order's id (query `workOrderId`); its parts come with it.
@@ -81,7 +81,7 @@ export const REPAIR_DETAIL: RequestDetailKind<FaultyRepairOrder, FaultyPart> = {
   itemLines: (part) => [
     [{ text: part.name, bold: true }, { text: part.devUnitType }],
     [{ text: part.type }, { text: part.type1 }],
-    [{ text: part.factoryName }, { text: `￥${text(part.price)}` }],
+    [{ text: part.factoryName }, { text: `￥${textOf(part.price)}` }],
   ],
   mayDecide: mayDecideRepair,
   showsFlow: showsRepairFlow,

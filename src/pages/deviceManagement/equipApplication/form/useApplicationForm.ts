@@ -14,6 +14,7 @@ import { messageOf } from '@/utils/message'
 import { AppKind, AppStatus } from '../applicationRules'
 import { clampQuantity, createHandOverGate, takeIn, type FormFields, type FormLine, type SessionUser } from '../applicationForm'
 import { DICT_MISSING_TEXT, SUCCESS_BACK_MS } from '../stepFrame/useStepPage'
+import { textOf } from '@/utils/loose'
 
 export const REGION_PICKER = '/pages/common/tree'
 export const MATERIAL_PICKER = '/pages/deviceManagement/equipApplication/equipSearch'
@@ -93,8 +94,8 @@ export function useApplicationForm(): ApplicationForm {
   function takeHandOvers(opts: { keepRegionWhenNone: boolean }): void {
     const node = area.areaObj.checkedNodes?.[0]
     if (node) {
-      areaId.value = node.id === undefined || node.id === null ? '' : String(node.id)
-      areaName.value = node.name === undefined || node.name === null ? '' : String(node.name)
+      areaId.value = textOf(node.id)
+      areaName.value = textOf(node.name)
     } else if (!opts.keepRegionWhenNone) {
       areaId.value = ''
       areaName.value = ''

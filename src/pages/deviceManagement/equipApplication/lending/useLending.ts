@@ -15,6 +15,7 @@ import { readPersonRows, type PersonRecord } from '@/utils/personRows'
 import { chooseFrom } from '@/utils/choose'
 import { withoutLent } from '../../assets/assetRecord'
 import { pickOf, type LendingForm, type LendingPick } from '../applicationForm'
+import { textOf } from '@/utils/loose'
 
 export const LEND_PICKER = './devSearch'
 
@@ -59,7 +60,7 @@ export function useLending(): Lending {
   const guard = <T>(p: Promise<T>, take: (v: T) => void): void => {
     p.then((v) => page.alive && take(v)).catch((err: unknown) => page.alive && toast(messageOf(err)))
   }
-  const codeText = (i: DictItem | undefined) => (i?.code === undefined || i.code === null ? '' : String(i.code))
+  const codeText = (i: DictItem | undefined) => textOf(i?.code)
 
   function load(query: { connId: string; no: string }): void {
     guard($request.getUserListByRegion({ pageNumber: 1, pageSize: 9999, sortColumn: 'name', sortOrder: 'desc' }), (reply) => {
@@ -73,7 +74,7 @@ export function useLending(): Lending {
     guard($request.searchLocation({ connId: query.connId, no: query.no }), (reply) => {
       const data = isRecord(reply) ? reply.data : undefined
       const first = Array.isArray(data) ? data[0] : undefined
-      location.value = first === undefined || first === null ? '' : String(first)
+      location.value = textOf(first)
     })
   }
 

@@ -14,7 +14,7 @@ import {
 import { navigateBack, pageBelow } from '@/shell/navigation'
 import { useTitleBar } from '@/shell/titleBar'
 
-export interface StockSearchOptions<Row = unknown> {
+export interface KeywordSearchOptions<Row = unknown> {
   /** A history under a key of its own; by default the query's `name` names it. */
   historyKey?: string
   /** A confirmed keyword shows "加载中..." too (a picked one always does). */
@@ -29,6 +29,11 @@ export interface StockSearchOptions<Row = unknown> {
    * By default the keyword of the results on screen, while they are shown.
    */
   reloadKeyword?: (v: SearchView) => string | null
+  /**
+   * The keyword in the input, confirmed or not, is the one every load asks for
+   * (further pages, pull-down), as the current keyword follows the typing.
+   */
+  typedKeyword?: boolean
   /** "取消" keeps the list below from reloading when it is shown again (clears its `isRefsch`). */
   cancelSkipsReloadBelow?: boolean
   /**
@@ -46,9 +51,9 @@ export interface SearchView {
   showHistory: boolean
 }
 
-// The search page of a back-office list: keywords typed in the title bar, the
+// A keyword search page of any list (ledgers, work orders, stock, audits): keywords typed in the title bar, the
 // history under the query's `name` key (or a fixed one), the cards of the results.
-export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>, opts: StockSearchOptions<Row> = {}) {
+export function useKeywordSearch<Row>(operation: OperationName, queryOf: (keyword: string) => Record<string, unknown>, opts: KeywordSearchOptions<Row> = {}) {
   const ctx = useCurrentPage()
   const titleBar = useTitleBar()
   const historyKey = ref(opts.historyKey ?? '')
@@ -60,15 +65,15 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
 
   const view = (): SearchView => ({ input: ctx.searchText.value, searched: searched.value, showHistory: showHistory.value })
   const keywordForReload = (): string | null =>
-    opts.reloadKeyword ? opts.reloadKeyword(view()) : showHistory.value ? null : searched.value
+    opts.reloadKeyword ? opts.reloadKeyword(view()) : showHistory.value ? null : opts.typedKeyword ? ctx.searchText.value : searched.value
   const pagePrepare = opts.list?.prepare
   const ready = opts.ready
   // Page-1 reloads of the list itself (show, pull-down) keep to the reload keyword.
   const prepare =
-    opts.reloadKeyword || ready
+    opts.reloadKeyword || opts.typedKeyword || ready
       ? async (): Promise<boolean> => {
           if (pagePrepare && !(await pagePrepare())) return false
-          if (opts.reloadKeyword) {
+          if (opts.reloadKeyword || opts.typedKeyword) {
             const k = keywordForReload()
             if (k === null) return false
             searched.value = k
@@ -78,7 +83,7 @@ export function useStockSearch<Row>(operation: OperationName, queryOf: (keyword:
       : pagePrepare
 
   // While the history is on screen the results are hidden: no further page is asked for.
-  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, shown: () => !showHistory.value, ...opts.list, prepare, query: () => queryOf(searched.value) })
+  const list = useList<Row>({ operation, emptyWhen: 'rows', toastRefusal: false, shown: () => !showHistory.value, ...opts.list, prepare, query: () => queryOf(opts.typedKeyword && !showHistory.value ? ctx.searchText.value : searched.value) })
 
   function showTheHistory(): void {
     showHistory.value = true
