@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { UPKEEP } from '../server/seed/upkeepTasks'
 import { useBrowser, waitTop } from './harness'
 import { coveredByBottomBars, cutTexts, openScaled, scaleFonts, settle } from './largeText'
 
@@ -11,6 +12,9 @@ const browser = useBrowser()
 
 type Shell = { navigateTo(u: string): Promise<void> }
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
+const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+// A device of an upkeep task, as the task detail hands it to its record form.
+const UPKEEP_ITEM = `index=${json({ id: `${UPKEEP.fansRunning}-d1`, connId: UPKEEP.fansRunning, devNo: 'ZC-JD-0301', name: '射流风机' })}&data=${json({ id: UPKEEP.fansRunning, code: 'YHRW20261201001' })}`
 
 async function go(page: Page, path: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), '/' + path)
@@ -56,7 +60,13 @@ const CASES: Case[] = [
       await inTop(page, '[data-test="batch-bar"]').waitFor()
     },
   },
+  {
+    name: '养护记录 (the 保存/提交 footer under the form)', user: 'admin',
+    path: `pages/deviceManagement/deviceInspection/tunnelMaintenance/addTask?${UPKEEP_ITEM}`,
+    then: (page) => inTop(page, '[data-test="upkeep-submit"]').waitFor(),
+  },
 ]
+const AUDIT = CASES.find((c) => c.name.startsWith('待审核'))!
 
 async function openCase(c: Case, factor: number): Promise<Page> {
   const { page } = await openScaled(browser(), c.user, factor)
@@ -77,7 +87,7 @@ describe('every font size doubled', () => {
   })
 
   it('the audit list scrolls its last card whole above the batch bar', async () => {
-    const page = await openCase(CASES.at(-1)!, 2)
+    const page = await openCase(AUDIT, 2)
     const bar = await inTop(page, '[data-test="batch-bar"]').boundingBox()
     await page.evaluate(() => {
       const s = document.querySelector<HTMLElement>('[data-top="true"] .page__scroll')!
@@ -107,7 +117,8 @@ describe('at the usual size', () => {
     [CASES[5], '[data-test="repair-type"]', 48],
     [CASES[5], '.repair-form__add', 42],
     [CASES[5], '[data-test="repair-submit"]', 44],
-    [CASES[6], '[data-test="batch-bar"]', 56],
+    [AUDIT, '[data-test="batch-bar"]', 56],
+    [CASES[7], '.footer', 60],
   ]
 
   it('the boxes that grow with the text keep their heights', async () => {
@@ -127,12 +138,20 @@ describe('at the usual size', () => {
     expect(found).toEqual(want)
   }, 120_000)
 
-  it('the dashboard and a list page have nothing out of reach under the tab bar or the batch bar', async () => {
-    for (const c of [CASES[0], CASES[6]]) {
+  it('the dashboard, a list and a form have nothing out of reach under the tab bar, the batch bar or the footer', async () => {
+    for (const c of [CASES[0], AUDIT, CASES[7]]) {
       const page = await openCase(c, 1)
       expect(await coveredByBottomBars(page)).toEqual([])
       await page.context().close()
     }
+  })
+
+  it("a card line's only value stays at the line's start", async () => {
+    const page = await openCase(AUDIT, 1)
+    const card = inTop(page, '[data-test="audit-card"]').first()
+    const lefts = await card.locator('.queue-card__line > span:first-child').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)))
+    expect(new Set(lefts).size).toBe(1)
+    await page.context().close()
   })
 })
 
