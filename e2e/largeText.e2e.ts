@@ -68,8 +68,8 @@ const CASES: Case[] = [
 ]
 const AUDIT = CASES.find((c) => c.name.startsWith('待审核'))!
 
-async function openCase(c: Case, factor: number): Promise<Page> {
-  const { page } = await openScaled(browser(), c.user, factor)
+async function openCase(c: Case, factor: number, width = 390): Promise<Page> {
+  const { page } = await openScaled(browser(), c.user, factor, width)
   if (c.path) await go(page, c.path)
   await settle(page)
   await c.then?.(page)
@@ -83,6 +83,16 @@ describe('every font size doubled', () => {
     expect(await cutTexts(page)).toEqual([])
     // The dropdown's list is looked at as it stands; the page under its mask is not scrolled.
     if (!c.name.includes('dropdown')) expect(await coveredByBottomBars(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it.each(CASES)('$name, 320px wide: nothing scrolls sideways and no text is cut', async (c) => {
+    const page = await openCase(c, 2, 320)
+    const sideways = await page.evaluate(() =>
+      [document.documentElement, ...document.querySelectorAll('[data-top="true"] .page__scroll')].filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.className),
+    )
+    expect(sideways).toEqual([])
+    expect(await cutTexts(page)).toEqual([])
     await page.context().close()
   })
 

@@ -184,13 +184,20 @@ export async function coveredByBottomBars(page: Page): Promise<string[]> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const parent = n.parentElement
       if (!n.textContent?.trim() || !parent?.checkVisibility({ visibilityProperty: true })) continue
-      // Text on the bars themselves is not under them.
-      let onBar = false
-      for (let el: Element | null = parent; el && el !== scroller; el = el.parentElement) if (pinned(el)) onBar = true
-      if (onBar) continue
       const range = document.createRange()
       range.selectNodeContents(n)
-      for (const r of range.getClientRects()) {
+      const rects = [...range.getClientRects()]
+      // Text on the bars themselves is not under them; text a box hides on purpose (a ticker's other pages) is not in reach anyway.
+      let skip = false
+      for (let el: Element | null = parent; el && el !== scroller; el = el.parentElement) {
+        if (pinned(el)) skip = true
+        const s = getComputedStyle(el)
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+        const box = el.getBoundingClientRect()
+        if (rects.every((r) => r.bottom <= box.top || r.top >= box.bottom || r.right <= box.left || r.left >= box.right)) skip = true
+      }
+      if (skip) continue
+      for (const r of rects) {
         if (bars.some((b) => r.bottom > b.top + 1 && r.top < b.bottom && r.right > b.left && r.left < b.right)) {
           covered.push(n.textContent.trim().slice(0, 24))
           break
@@ -202,12 +209,12 @@ export async function coveredByBottomBars(page: Page): Promise<string[]> {
 }
 
 /**
- * The app at 390x844 signed in as `loginName`, its fonts scaled by `factor`
+ * The app at `width`x844 signed in as `loginName`, its fonts scaled by `factor`
  * from the first style sheet on, on the home dashboard.
  */
-export async function openScaled(browser: Browser, loginName: string, factor: number): Promise<{ context: BrowserContext; page: Page }> {
+export async function openScaled(browser: Browser, loginName: string, factor: number, width = 390): Promise<{ context: BrowserContext; page: Page }> {
   const session = await signIn(loginName)
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
