@@ -124,6 +124,7 @@ describe('at the usual size', () => {
     [CASES[3], '.order-card__line--sub', 24],
     [CASES[3], '.order-card__button', 28],
     [CASES[4], '[data-test="select-option"]', 44],
+    [CASES[5], '.title-bar__row', 44],
     [CASES[5], '[data-test="repair-type"]', 48],
     [CASES[5], '.repair-form__add', 42],
     [CASES[5], '[data-test="repair-submit"]', 44],
