@@ -48,6 +48,9 @@ export interface PageContext {
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
+/** Element id of the page's foot, under its scroll area, where bottom bars are drawn (components/pageFoot.vue). */
+export const pageFootId = (id: number): string => `page-foot-${id}`
+
 let nextId = 1
 
 // Which page each hook list belongs to, and whose hooks are running right now,
