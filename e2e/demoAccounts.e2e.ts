@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, useBrowser, waitTop } from './harness'
+import { animationsDone, api, menuKeysIn, navigateBack, openApp, stackPaths, useBrowser, waitTop } from './harness'
 
 // The demo accounts as the README tells them, signed in from the login form:
 // the reading account's tiles, and the lock after repeated wrong passwords.
@@ -12,10 +12,6 @@ const HUB = 'pages/deviceManagement/device'
 const LOGIN = 'pages/login/login'
 
 const top = (page: Page, selector: string) => page.locator(`[data-top="true"] ${selector}`)
-const stack = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __shell: { pages(): Array<{ path: string }> } }).__shell.pages().map((p) => p.path))
-const back = (page: Page): Promise<void> =>
-  page.evaluate(() => (window as unknown as { __shell: { navigateBack(): void } }).__shell.navigateBack())
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
 
 async function loginForm(): Promise<Page> {
@@ -38,28 +34,28 @@ describe('the reading account', () => {
     await waitTop(page, HOME)
     // The guards answer by the menu keys once the dashboard's fetch of them is in.
     await expect.poll(async () => (await api.requests()).some((r) => r.path === '/user/queryMenuKeyByUserId')).toBe(true)
-    await page.waitForTimeout(300)
+    await menuKeysIn(page)
     await page.click(`[data-page="${HOME}"] [data-test="tile-设备统计"]`)
     await waitTop(page, 'pages/reportForms/device')
-    await back(page)
+    await navigateBack(page)
     await waitTop(page, HOME)
     await page.click(`[data-page="${HOME}"] [data-test="tile-我要报修"]`)
     await page.locator('.van-toast--top').filter({ hasText: '无权限跳转' }).waitFor()
-    expect(await stack(page)).toEqual([HOME])
+    expect(await stackPaths(page)).toEqual([HOME])
 
     // 备件台账 and 出库管理 sit on the hub's 备件 tab: the first opens, the second needs a key zhaomin lacks.
     await page.click(`[data-test="tab-${HUB}"]`)
     await waitTop(page, HUB)
     await page.click(`[data-page="${HUB}"] [data-test="hub-tab-1"]`)
-    await page.waitForTimeout(600)
+    await animationsDone(page)
     await page.click(`[data-page="${HUB}"] [data-test="hub-page-1"] [data-test="hub-tile-备件台账"]`)
     await waitTop(page, 'pages/deviceManagement/sparePartsParameter/spareParameter')
-    await back(page)
+    await navigateBack(page)
     await waitTop(page, HUB)
     await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0)
     await page.click(`[data-page="${HUB}"] [data-test="hub-page-1"] [data-test="hub-tile-出库管理"]`)
     await page.locator('.van-toast--top').filter({ hasText: '无权限跳转' }).waitFor()
-    expect(await stack(page)).toEqual([HUB])
+    expect(await stackPaths(page)).toEqual([HUB])
     await page.context().close()
   })
 })
@@ -75,7 +71,7 @@ describe('wrong passwords', () => {
     }
     await submit(page, 'wangqiang', 'Cy@123456')
     await toast(page, '密码错误次数过多，账号已锁定，请5分钟后再试').waitFor()
-    expect(await stack(page)).toEqual([LOGIN])
+    expect(await stackPaths(page)).toEqual([LOGIN])
     // Another account signs in as before.
     await submit(page, 'liuyang', 'Cy@123456')
     await waitTop(page, HOME)

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { NAMED_COLOURS, report, type Violation } from './axe'
-import { openApp, openSignedIn, useBrowser, waitTop } from './harness'
+import { animationsDone, navigateBack, navigateTo, openApp, openAs, useBrowser, waitTop } from './harness'
 
 // Every kind of dialog and popup as a keyboard and a screen reader meet it:
 // opened from a focused control, it is a named modal dialog that takes focus,
@@ -14,15 +14,8 @@ const browser = useBrowser({ reset: false })
 const GALLERY = 'pages/dev/gallery'
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-async function shell(page: Page, fn: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(([f, a]) => (window as unknown as { __shell: Record<string, (...x: unknown[]) => unknown> }).__shell[f as string](...(a as unknown[])), [fn, args] as const)
-}
-
 async function gallery(section: string): Promise<Page> {
-  const { page } = await openSignedIn(browser())
-  await page.locator('[data-page="pages/main/main"]').waitFor({ state: 'attached' })
-  await shell(page, 'navigateTo', `/${GALLERY}?section=${section}`)
-  await waitTop(page, GALLERY)
+  const { page } = await openAs(browser(), 'zhangwei', `/${GALLERY}?section=${section}`)
   return page
 }
 
@@ -83,7 +76,7 @@ async function roundTrip(page: Page, opener: Locator, expected: { role: 'dialog'
     await expect(focusInside(dialog), `after Tab ${i + 1}`).resolves.toBe(true)
   }
 
-  await page.waitForTimeout(350) // the opening slide or fade
+  await animationsDone(page) // the opening slide or fade
   expect(report(await axe22(page))).toEqual([])
 
   await page.keyboard.press('Escape')
@@ -106,7 +99,7 @@ describe('dialogs and popups with the keyboard', () => {
   })
 
   it('the 收到 question of the execute queue', async () => {
-    const { page } = await openSignedIn(browser(), 'wangqiang')
+    const { page } = await openAs(browser(), 'wangqiang')
     await page.locator('[data-test="tile-待执行"]').click()
     const queue = '[data-top="true"][data-page="pages/home_work/execute"]'
     await waitTop(page, 'pages/home_work/execute')
@@ -121,8 +114,8 @@ describe('dialogs and popups with the keyboard', () => {
     const page = await gallery('dialogs')
     await roundTrip(page, page.locator('[data-test="open-text"]'), { role: 'dialog', name: '报修说明' })
     await expect(page.locator('[data-test="text-alter"]').count()).resolves.toBe(0)
-    await shell(page, 'navigateBack')
-    await shell(page, 'navigateTo', `/${GALLERY}?section=pages`)
+    await navigateBack(page)
+    await navigateTo(page, `/${GALLERY}?section=pages`)
     await waitTop(page, GALLERY)
     const top = (css: string) => page.locator(`[data-top="true"] ${css}`)
     await roundTrip(page, top('[data-test="open-note"]'), { role: 'dialog', name: '报修说明' }, () => waitTop(page, GALLERY))
@@ -205,8 +198,7 @@ describe('announcements', () => {
   })
 
   it('the window title follows the page, the title bar is a heading, the tab bar marks its tab', async () => {
-    const { page } = await openSignedIn(browser(), 'wangqiang')
-    await page.locator('[data-page="pages/main/main"]').waitFor({ state: 'attached' })
+    const { page } = await openAs(browser(), 'wangqiang')
     await expect.poll(() => page.title()).toBe('首页')
     const current = page.locator('.tab-bar [aria-current="page"]')
     await expect(current.textContent()).resolves.toBe('首页')
@@ -216,7 +208,7 @@ describe('announcements', () => {
     await expect.poll(() => page.title()).toBe('待执行')
     await expect(page.locator('[data-top="true"] [role="heading"][aria-level="1"]').textContent()).resolves.toBe('待执行')
 
-    await shell(page, 'navigateBack')
+    await navigateBack(page)
     await waitTop(page, 'pages/main/main')
     await expect.poll(() => page.title()).toBe('首页')
     await page.locator('[data-test="tab-pages/deviceManagement/device"]').click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { api, openApp, signIn, useBrowser, waitTop } from './harness'
+import { api, navigateTo, openAs, settled, useBrowser, waitTop } from './harness'
 import { REPAIR_ORDER } from '../server/seed/repairProcessing'
 
 // Faults found in use: the execute queue's repair step reads the order's
@@ -9,25 +9,15 @@ import { REPAIR_ORDER } from '../server/seed/repairProcessing'
 
 const browser = useBrowser()
 
-const HOME = 'pages/main/main'
 const QUEUE = 'pages/home_work/execute'
 const TASKS = 'pages/deviceManagement/equipmentMaintain/myTask'
 const STEP = 'pages/deviceManagement/equipmentMaintain/replacePage'
 const CHECK_LIST = 'pages/sparesManagement/sparesCheck/sparesCheck'
 const SPARE_LIST = '/warehouseAssetC/queryByWarehouseAsset'
 
-type Shell = { navigateTo(u: string): Promise<void> }
 const inTop = (page: Page, path: string, css: string) => page.locator(`[data-top="true"][data-page="${path}"] ${css}`)
 
-async function openAs(login: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser(), { __privacy_agreed: '1', ...(await signIn(login)) })
-  opened.page.setDefaultTimeout(8000)
-  await waitTop(opened.page, HOME)
-  await opened.page.waitForTimeout(300)
-  return opened
-}
-
-const go = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), url)
+const open = (login: string) => openAs(browser(), login, undefined, { timeout: 8000 })
 
 /** The step's rows as their kinds, once the counter reads as expected. */
 async function stepShows(page: Page, handled: string): Promise<string[]> {
@@ -47,7 +37,7 @@ async function pullDown(context: BrowserContext, page: Page): Promise<void> {
 
 describe('待执行 → 维修 on an order with a stored repair record', () => {
   it('shows the record, with the same counter as from 维修任务, read under the order\'s number', async () => {
-    const { page } = await openAs('liuyang')
+    const { page } = await open('liuyang')
     await page.locator('[data-test="tile-待执行"]').click()
     await waitTop(page, QUEUE)
     await inTop(page, QUEUE, '[data-test="queue-tab"][data-index="2"]').click()
@@ -61,7 +51,7 @@ describe('待执行 → 维修 on an order with a stored repair record', () => {
     const asked = (await api.bodies('/deviceRepair/selectDevRepairExperienceList')).map((b) => b.repairOrderNo)
     expect(asked).toEqual([orderNum])
 
-    await go(page, `/${TASKS}`)
+    await navigateTo(page, `/${TASKS}`)
     await waitTop(page, TASKS)
     await inTop(page, TASKS, `[data-test="task-card"][data-id="${REPAIR_ORDER.linked}"] [data-test="action-repair"]`).click()
     await waitTop(page, STEP)
@@ -71,15 +61,16 @@ describe('待执行 → 维修 on an order with a stored repair record', () => {
 
 describe('备件审核 with its audit-status look-up refused', () => {
   it('a pull-down asks for the status again and sends no list request', async () => {
-    const { context, page } = await openAs('lina')
+    const { context, page } = await open('lina')
     await api.script({ path: '/common/dictConnSelect', body: { code: 1, msg: '字典服务不可用', data: null, success: false }, times: 2 })
-    await go(page, `/${CHECK_LIST}`)
+    await navigateTo(page, `/${CHECK_LIST}`)
     await waitTop(page, CHECK_LIST)
     const looked = async () => (await api.bodies('/common/dictConnSelect')).filter((b) => b.dictCode === 'bjgl_check_status').length
     await expect.poll(looked).toBe(1)
     await pullDown(context, page)
     await expect.poll(looked).toBe(2)
-    await page.waitForTimeout(500)
+    // Whatever the refused look-up's reply set going has been sent by now.
+    await settled(page)
     expect(await api.bodies(SPARE_LIST)).toEqual([])
     await expect(inTop(page, CHECK_LIST, '[data-test="spare-card"]').count()).resolves.toBe(0)
   })

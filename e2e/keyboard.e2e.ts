@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openApp, openSignedIn, useBrowser, waitTop } from './harness'
+import { api, menuKeysIn, openApp, openAs, useBrowser, waitTop } from './harness'
 import { DEMO_PASSWORD } from '../server/seed/users'
 
 // The app with a keyboard alone, as a switch device drives it: no taps or
@@ -69,6 +69,7 @@ describe('keyboard only', () => {
     await page.keyboard.type(DEMO_PASSWORD)
     await page.keyboard.press('Enter')
     await waitTop(page, HOME, 15000)
+    await menuKeysIn(page)
 
     await tabTo(page, `${top(page, HOME)} [data-test="tile-我要报修"]`)
     await page.keyboard.press('Enter')
@@ -160,7 +161,7 @@ describe('keyboard only', () => {
   })
 
   it('walks the queue tabs with the arrow keys, reads each action with its order, and opens a work order\'s detail entries', async () => {
-    const { page } = await openSignedIn(browser(), 'wangqiang')
+    const { page } = await openAs(browser(), 'wangqiang')
     await tabTo(page, `${top(page, HOME)} [data-test="tile-待执行"]`)
     await page.keyboard.press('Enter')
     await waitTop(page, QUEUE)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openSignedIn, storage, useBrowser, waitTop } from './harness'
+import { openAs, openRoute, storage, useBrowser, waitTop } from './harness'
 
 // The upkeep and the inspection task searches share one view; each keeps the
 // keywords of its own kind and shows them when it opens.
@@ -18,8 +18,7 @@ const shownHistory = (page: Page) => inTop(page, '[data-test="search-history-ite
 
 /** From the task list, by its title-bar button, to its search page. */
 async function openSearch(page: Page, kind: Kind): Promise<void> {
-  await page.evaluate((p) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(p), '/' + kind.list)
-  await waitTop(page, kind.list)
+  await openRoute(page, kind.list)
   await inTop(page, '[data-test="title-button-0"]').click()
   await waitTop(page, kind.search)
   await inTop(page, '[data-test="search-history"]').waitFor()
@@ -42,7 +41,7 @@ async function search(page: Page, keyword: string): Promise<void> {
 
 describe('task search histories', () => {
   it('巡检任务 and 养护任务 each keep and show their own keywords', async () => {
-    const { page, context } = await openSignedIn(browser(), 'wangqiang')
+    const { page, context } = await openAs(browser(), 'wangqiang')
     for (const [kind, keyword] of [[KINDS.inspection, '风机'], [KINDS.upkeep, '照明']] as const) {
       await openSearch(page, kind)
       expect(await shownHistory(page)).toEqual([])
