@@ -16,9 +16,15 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   })
 }
 
+/** How a page is opened: its size, and what is set up in it before the app starts (a script of its own). */
+export interface OpenOptions {
+  viewport?: { width: number; height: number }
+  prepare?: (context: BrowserContext, page: Page) => Promise<void>
+}
+
 /** A phone-sized page; `storage` is written into localStorage before the app starts. */
-export async function openApp(browser: Browser, storage: Record<string, string> = {}, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+export async function openApp(browser: Browser, storage: Record<string, string> = {}, path = '/', opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((items: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
@@ -27,6 +33,7 @@ export async function openApp(browser: Browser, storage: Record<string, string> 
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   track(page)
+  await opts.prepare?.(context, page)
   await page.goto(BASE + path)
   return { context, page }
 }
@@ -194,10 +201,10 @@ export async function openAs(
   browser: Browser,
   loginName: string,
   url?: string,
-  opts: { timeout?: number } = {},
+  opts: { timeout?: number } & OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; session: Record<string, string> }> {
   const session = await signIn(loginName)
-  const opened = await openApp(browser, { __privacy_agreed: '1', ...session })
+  const opened = await openApp(browser, { __privacy_agreed: '1', ...session }, '/', opts)
   if (opts.timeout !== undefined) opened.page.setDefaultTimeout(opts.timeout)
   await waitTop(opened.page, 'pages/main/main', 15000)
   await menuKeysIn(opened.page)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { UPKEEP } from '../server/seed/upkeepTasks'
-import { useBrowser, waitTop } from './harness'
+import { nextTurn, openRoute, useBrowser } from './harness'
 import { coveredByBottomBars, cutTexts, openScaled, scaleFonts, settle } from './largeText'
 
 // Text at twice its size, as a phone's font scale gives it: the pages keep
@@ -10,16 +10,10 @@ import { coveredByBottomBars, cutTexts, openScaled, scaleFonts, settle } from '.
 
 const browser = useBrowser()
 
-type Shell = { navigateTo(u: string): Promise<void> }
 const inTop = (page: Page, css: string) => page.locator(`[data-top="true"] ${css}`)
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 // A device of an upkeep task, as the task detail hands it to its record form.
 const UPKEEP_ITEM = `index=${json({ id: `${UPKEEP.fansRunning}-d1`, connId: UPKEEP.fansRunning, devNo: 'ZC-JD-0301', name: '射流风机' })}&data=${json({ id: UPKEEP.fansRunning, code: 'YHRW20261201001' })}`
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __shell: Shell }).__shell.navigateTo(u), '/' + path)
-  await waitTop(page, path.split('?')[0])
-}
 
 interface Case {
   name: string
@@ -70,7 +64,7 @@ const AUDIT = CASES.find((c) => c.name.startsWith('待审核'))!
 
 async function openCase(c: Case, factor: number, width = 390): Promise<Page> {
   const { page } = await openScaled(browser(), c.user, factor, width)
-  if (c.path) await go(page, c.path)
+  if (c.path) await openRoute(page, '/' + c.path)
   await settle(page)
   await c.then?.(page)
   await settle(page)
@@ -208,7 +202,7 @@ describe('the large-text checks', () => {
       document.body.append(late, restyled)
       restyled.style.fontSize = '11px'
     })
-    await page.waitForTimeout(50)
+    await nextTurn(page)
     return page
   }
 

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { BASE, signIn, waitTop } from './harness'
+import { openAs } from './harness'
 
 /**
  * A phone's font scale in Chromium: every font size of the app multiplied by
@@ -213,20 +213,10 @@ export async function coveredByBottomBars(page: Page): Promise<string[]> {
  * from the first style sheet on, on the home dashboard.
  */
 export async function openScaled(browser: Browser, loginName: string, factor: number, width = 390): Promise<{ context: BrowserContext; page: Page }> {
-  const session = await signIn(loginName)
-  const context = await browser.newContext({ viewport: { width, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
-  }, { ...session, __privacy_agreed: '1' })
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
-  if (factor !== 1) await scaleFonts(context, page, factor)
-  await page.goto(BASE + '/')
-  await waitTop(page, 'pages/main/main')
-  await page.waitForFunction(() => '__shell' in window)
-  return { context, page }
+  return openAs(browser, loginName, undefined, {
+    viewport: { width, height: 844 },
+    prepare: factor === 1 ? undefined : (context, page) => scaleFonts(context, page, factor),
+  })
 }
 
 /** Until the page's requests have settled and nothing moves (a ticker turning, a toast fading). */
