@@ -38,7 +38,7 @@ interface Count {
   bad: number
 }
 
-function countOf(items: readonly CheckItem[], details: readonly PatrolDetail[]): Count {
+function tally(items: readonly CheckItem[], details: readonly PatrolDetail[]): Count {
   let num = 0
   let bad = 0
   for (const d of details) {
@@ -52,13 +52,13 @@ function countOf(items: readonly CheckItem[], details: readonly PatrolDetail[]):
 
 /** The record's overall good rate as the lists show it. */
 export function recordPer(items: readonly CheckItem[], details: readonly PatrolDetail[]): string {
-  const c = countOf(items, details)
+  const c = tally(items, details)
   return percentText(c.num - c.bad, c.num)
 }
 
 /** The day's good rate as a fraction of 1 (4 places), for the chart. */
 export function recordFraction(items: readonly CheckItem[], details: readonly PatrolDetail[]): number {
-  const c = countOf(items, details)
+  const c = tally(items, details)
   return c.num <= 0 ? 1 : Math.round(((c.num - c.bad) / c.num) * 10000) / 10000
 }
 
@@ -73,7 +73,7 @@ export function typeRates(items: readonly CheckItem[], details: readonly PatrolD
     g.details.push(d)
   }
   return groups.map((g) => {
-    const c = countOf(items, g.details)
+    const c = tally(items, g.details)
     return { typeName: g.typeName, per: c.num > 0 ? percentText(c.num - c.bad, c.num) : '' }
   })
 }

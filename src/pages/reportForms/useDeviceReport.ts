@@ -46,9 +46,9 @@ export function useDeviceReport(): ReportView {
     pullDown.stop()
   })
 
-  const countOf = (bad: 0 | 1) => (): Promise<unknown> => $request.getDevTotalNum({ areaId: '', bad })
+  const devTotalRequest = (bad: 0 | 1) => (): Promise<unknown> => $request.getDevTotalNum({ areaId: '', bad })
   function setDevTotalNum(): void {
-    askCountPair(countOf(0), countOf(1), (n) => (devTotalNum.value = n), (n, f) => {
+    askCountPair(devTotalRequest(0), devTotalRequest(1), (n) => (devTotalNum.value = n), (n, f) => {
       faultDevTotalNum.value = f
       rateOfEquipment.value = deviceRate(n, f)
     })
