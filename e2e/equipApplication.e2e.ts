@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { APP } from '../server/seed/applications'
-import { animationsDone, api, openAs as signedInAt, openRoute, settled, signIn, useBrowser, waitTop, BASE } from './harness'
+import { animationsDone, api, openAs as signedInAt, openRoute, settled, signIn, swipeLeft, useBrowser, waitTop, BASE } from './harness'
 
 // Equipment applications against the stand-in server: the list with its
 // filters and deletion, approvals and station handling from the detail page,
@@ -38,24 +38,10 @@ async function codeOf(dictCode: string, name: string): Promise<string> {
   return items.find((i) => i.name === name)!.code
 }
 
-/** A finger swipe from right to left across the element, as the swipe-delete row expects. */
-async function swipeLeft(context: BrowserContext, page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let dx = 20; dx <= 160; dx += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - dx, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await animationsDone(page)
-}
-
 async function deleteByButton(context: BrowserContext, page: Page, id: string): Promise<void> {
   const cell = top(page, `.van-swipe-cell:has([data-id="${id}"])`)
-  await swipeLeft(context, page, card(page, id))
+  await swipeLeft(page, card(page, id), 160)
+  await animationsDone(page)
   await cell.locator('[data-test="card-delete"]').click()
 }
 

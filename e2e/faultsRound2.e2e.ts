@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { api, navigateTo, openAs, settled, useBrowser, waitTop } from './harness'
+import type { Page } from 'playwright-core'
+import { api, navigateTo, openAs, pullDown, settled, useBrowser, waitTop } from './harness'
 import { REPAIR_ORDER } from '../server/seed/repairProcessing'
 
 // Faults found in use: the execute queue's repair step reads the order's
@@ -23,16 +23,6 @@ const open = (login: string) => openAs(browser(), login, undefined, { timeout: 8
 async function stepShows(page: Page, handled: string): Promise<string[]> {
   await expect.poll(() => inTop(page, STEP, '[data-test="handled"]').textContent()).toBe(handled)
   return inTop(page, STEP, '[data-test="step-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind') ?? ''))
-}
-
-/** A finger drag down from the top of the page, as the native pull-down gesture. */
-async function pullDown(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page)
-  const x = 195
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 160 }] })
-  for (let y = 170; y <= 420; y += 25) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 describe('待执行 → 维修 on an order with a stored repair record', () => {
@@ -61,13 +51,13 @@ describe('待执行 → 维修 on an order with a stored repair record', () => {
 
 describe('备件审核 with its audit-status look-up refused', () => {
   it('a pull-down asks for the status again and sends no list request', async () => {
-    const { context, page } = await open('lina')
+    const { page } = await open('lina')
     await api.script({ path: '/common/dictConnSelect', body: { code: 1, msg: '字典服务不可用', data: null, success: false }, times: 2 })
     await navigateTo(page, `/${CHECK_LIST}`)
     await waitTop(page, CHECK_LIST)
     const looked = async () => (await api.bodies('/common/dictConnSelect')).filter((b) => b.dictCode === 'bjgl_check_status').length
     await expect.poll(looked).toBe(1)
-    await pullDown(context, page)
+    await pullDown(page)
     await expect.poll(looked).toBe(2)
     // Whatever the refused look-up's reply set going has been sent by now.
     await settled(page)

@@ -1,6 +1,6 @@
 import { constants, publicEncrypt } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type JSHandle, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type JSHandle, type Locator, type Page, type Request } from 'playwright-core'
 import { PASSWORD_PUBLIC_KEY } from '../src/settings'
 import { DEMO_PASSWORD } from '../server/seed/users'
 import { findChromium } from './chromium'
@@ -210,6 +210,34 @@ export async function openAs(
   await menuKeysIn(opened.page)
   if (url !== undefined) await openRoute(opened.page, url)
   return { ...opened, session }
+}
+
+/** A finger drag through `points` (page pixels), sent as the touch events of a phone's screen. */
+export async function touchDrag(page: Page, points: ReadonlyArray<{ x: number; y: number }>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] })
+  for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A drag down from near the top of the page, as the native pull-down gesture. */
+export async function pullDown(page: Page): Promise<void> {
+  const points = [{ x: 195, y: 160 }]
+  for (let y = 170; y <= 420; y += 25) points.push({ x: 195, y })
+  await touchDrag(page, points)
+}
+
+/** A swipe from near the right edge of `target` leftwards by `distance`, as a swipe cell opens its buttons. */
+export async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const y = Math.round(box.y + box.height / 2)
+  const x = box.x + box.width - 20
+  const points = []
+  for (let dx = 0; dx <= distance; dx += 20) points.push({ x: x - dx, y })
+  await touchDrag(page, points)
 }
 
 /** The requests the stand-in server received on `path`, in order. */

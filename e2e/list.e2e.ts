@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { api, navigateTo, openSignedIn, useBrowser, waitTop } from './harness'
+import { api, navigateTo, openSignedIn, pullDown, useBrowser, waitTop } from './harness'
 
 const GALLERY = 'pages/dev/gallery'
 const LIST_PATH = '/numberFile/select'
@@ -30,18 +30,6 @@ async function scrollTo(page: Page, where: 'bottom' | 'top' | number): Promise<v
   }, where)
 }
 
-/** A finger drag down from the top of the list, as the native pull-down gesture. */
-async function pullDown(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page)
-  const x = 195
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 160 }] })
-  for (let y = 170; y <= 420; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 async function waitText(locator: ReturnType<Page['locator']>, text: string): Promise<void> {
   await expect.poll(() => locator.textContent(), { timeout: 5000 }).toBe(text)
 }
@@ -69,7 +57,7 @@ describe('a paged list in the gallery', () => {
     // Pull-down: the answer is held back, and the animation lasts until it arrives.
     await api.script({ path: LIST_PATH, delay: 1200 })
     await scrollTo(page, 'top')
-    await pullDown(context, page)
+    await pullDown(page)
     const head = gallery(page).locator('.van-pull-refresh__head')
     await expect.poll(() => head.textContent(), { timeout: 2000 }).toContain('加载中')
     // A fixed wait: the answer is 1200 ms away, and what is shown is that the

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logged, openAs, settled, useBrowser, waitTop } from './harness'
+import { logged, openAs, settled, touchDrag, useBrowser, waitTop } from './harness'
 
 // Upkeep tasks against the stand-in server: list filters and the application
 // for acceptance, a device's result submitted from the detail, and acceptance.
@@ -64,11 +64,7 @@ describe('upkeep result', () => {
     await waitTop(page, FORM)
 
     // A rightward swipe asks to leave; 取消 stays.
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y: 400 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 160, y: 402 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await touchDrag(page, [{ x: 100, y: 400 }, { x: 160, y: 402 }])
     await confirmModal(page, false)
     await waitTop(page, FORM)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationsDone, api, openAs, stackPages, useBrowser, waitTop } from './harness'
+import { animationsDone, api, openAs, stackPages, swipeLeft, useBrowser, waitTop } from './harness'
 import { DEMO_PASSWORD } from '../server/seed/users'
 
 // User administration against the stand-in server: deletion with its guard,
@@ -31,16 +31,7 @@ async function openUsers(): Promise<Page> {
 
 async function swipeDelete(page: Page, personName: string): Promise<void> {
   const card = inTop(page, '.user-cell').filter({ hasText: personName })
-  await card.scrollIntoViewIfNeeded()
-  const box = (await card.boundingBox())!
-  const y = Math.round(box.y + box.height / 2)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let dx = 20; dx <= 140; dx += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - dx, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await swipeLeft(page, card, 140)
   await card.locator('[data-test="user-delete"]').click()
 }
 
